@@ -1,0 +1,3 @@
+const appName = { name: "torvane", displayName: "torvane" } as const;
+
+export default appName;
