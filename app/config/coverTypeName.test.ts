@@ -38,7 +38,7 @@ describe("appConfig", () => {
       delete process.env.EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_SECRET;
       delete process.env.EXPO_PUBLIC_TORVANE_JPUSH_APP_KEY;
       try {
-        const fresh = (require("./appConfig") as { default: typeof appConfig }).default;
+        const fresh = jest.requireActual<{ default: typeof appConfig }>("./appConfig").default;
         expect(fresh.OSS.ACCESS_KEY_ID).toBe("");
         expect(fresh.OSS.ACCESS_KEY_SECRET).toBe("");
         expect(fresh.JPUSH_APP_KEY).toBe("");
@@ -54,7 +54,7 @@ describe("appConfig", () => {
       process.env.EXPO_PUBLIC_TORVANE_URL = "http://127.0.0.1:4010";
       process.env.EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_ID = "id-from-build";
       try {
-        const fresh = (require("./appConfig") as { default: typeof appConfig }).default;
+        const fresh = jest.requireActual<{ default: typeof appConfig }>("./appConfig").default;
         expect(fresh.URL).toBe("http://127.0.0.1:4010");
         expect(fresh.OSS.ACCESS_KEY_ID).toBe("id-from-build");
       } finally {
