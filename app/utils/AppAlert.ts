@@ -1,0 +1,53 @@
+import { Alert, Platform } from "react-native";
+
+import createLayerState from "../components/root/layerState";
+
+export type AlertButton = {
+  text: string;
+  onPress?: () => void;
+  style?: "cancel" | "default" | "destructive";
+};
+
+export type AlertEntry = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+};
+
+// The platform alert shows a single confirming button when none is given; the web modal does the same.
+const DEFAULT_BUTTONS: AlertButton[] = [{ text: "确定" }];
+
+/** Alerts waiting on the web; the first one is on screen, the others follow as each closes. */
+export const alertState = createLayerState<AlertEntry>();
+
+let nextId = 1;
+
+/**
+ * Runs the pressed button's handler, then closes that alert. A handler that opens a new alert
+ * (a second question after the first) keeps the new one on screen, since only this id closes.
+ */
+export function pressAlertButton(id: number, index: number): void {
+  const entry = alertState.getSnapshot().find((item) => item.id === id);
+  if (!entry) return;
+  const button = entry.buttons[index];
+  try {
+    button?.onPress?.();
+  } finally {
+    alertState.remove((item) => item.id === id);
+  }
+}
+
+const AppAlert = {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void {
+    const list = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+    if (Platform.OS === "ios" || Platform.OS === "android") {
+      Alert.alert(title, message, list);
+      return;
+    }
+    // React Native's Alert does nothing in a browser, so the root container draws its own modal.
+    alertState.push({ id: nextId++, title, message, buttons: list });
+  },
+};
+
+export default AppAlert;
