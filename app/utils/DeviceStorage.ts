@@ -24,7 +24,10 @@ const DeviceStorage = {
     });
   },
   save(key: string, value: unknown): Promise<void> {
-    return enqueue(() => AsyncStorage.setItem(key, JSON.stringify(value)));
+    const text = JSON.stringify(value);
+    // undefined (or a function) has no JSON text; keeping none is what a later get reports anyway.
+    if (text === undefined) return enqueue(() => AsyncStorage.removeItem(key));
+    return enqueue(() => AsyncStorage.setItem(key, text));
   },
   remove(key: string): Promise<void> {
     return enqueue(() => AsyncStorage.removeItem(key));
