@@ -14,4 +14,9 @@ module.exports = defineConfig([
       "@typescript-eslint/ban-ts-comment": "error",
     },
   },
+  {
+    // Modules such as DeviceStorage and NavigationService export one object of functions by
+    // default and the same functions by name; both ways of calling them are intended.
+    rules: { "import/no-named-as-default-member": "off" },
+  },
 ]);

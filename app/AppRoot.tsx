@@ -1,10 +1,15 @@
 import React from "react";
-import { Text, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import AppContainer from "./navigation/AppContainer";
 
 export default function AppRoot() {
   return (
-    <View style={{ flex: 1 }}>
-      <Text>首页</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppContainer />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

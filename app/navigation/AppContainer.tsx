@@ -1,0 +1,13 @@
+import { NavigationContainer } from "@react-navigation/native";
+import React from "react";
+
+import { navigationRef } from "./NavigationService";
+import RootStackNavigator from "./RootStackNavigator";
+
+export default function AppContainer() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <RootStackNavigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,17 @@
+import appConfig from "../config/appConfig";
+import DeviceStorage from "../utils/DeviceStorage";
+import { push } from "./NavigationService";
+import type { TabPressContext } from "./types";
+
+/**
+ * The press hook of the tabs that need a session: without a stored token the login screen
+ * opens over the tabs and the tab bar stays where it was.
+ */
+export default async function tabPressGuard({ defaultHandler }: TabPressContext): Promise<void> {
+  const token = await DeviceStorage.get(appConfig.Storage.TOKEN);
+  if (typeof token === "string" && token !== "") {
+    defaultHandler();
+    return;
+  }
+  push("loginUsePhone");
+}

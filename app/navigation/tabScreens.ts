@@ -1,0 +1,30 @@
+import pendingTab from "./pendingTab";
+import tabIcons from "./tabIcons";
+import tabPressGuard from "./tabPressGuard";
+import type { TabKey } from "./tabKeys";
+import type { RoutedComponent } from "./types";
+
+const HomeTabScreen = pendingTab({ tabBarLabel: "首页", tabBarIcon: tabIcons.homeTab });
+const VipTabScreen = pendingTab({ tabBarLabel: "会员课", tabBarIcon: tabIcons.vipTab });
+const KnowledgeTabScreen = pendingTab({
+  tabBarLabel: "知识铺",
+  tabBarIcon: tabIcons.knowledgetab,
+  tabBarOnPress: tabPressGuard,
+});
+const ActivityTabScreen = pendingTab({
+  tabBarLabel: "线下课",
+  tabBarIcon: tabIcons.activityTab,
+  tabBarOnPress: tabPressGuard,
+});
+const CenterTabScreen = pendingTab({ tabBarLabel: "我的", tabBarIcon: tabIcons.centerTab });
+
+// Tab key to screen, in the order of the tab bar.
+const tabScreens: [TabKey, RoutedComponent][] = [
+  ["homeTab", HomeTabScreen],
+  ["vipTab", VipTabScreen],
+  ["knowledgetab", KnowledgeTabScreen],
+  ["activityTab", ActivityTabScreen],
+  ["centerTab", CenterTabScreen],
+];
+
+export default tabScreens;
