@@ -26,11 +26,11 @@ jest.mock("./routeTable", () => {
 });
 
 function stackNames(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 function activeTab(): string | undefined {
-  const home = navigationRef.getRootState().routes[0];
+  const home = (navigationRef.getRootState()?.routes ?? [])[0];
   const tabs = home?.state;
   return tabs ? tabs.routes[tabs.index ?? 0]?.name : undefined;
 }
@@ -139,7 +139,7 @@ describe("tab bar", () => {
     await mountApp();
     expect(activeTab()).toBe("homeTab");
     expect(screen.queryByText("会员课", { includeHiddenElements: true })).toBeTruthy();
-    const tabsState = navigationRef.getRootState().routes[0]?.state;
+    const tabsState = (navigationRef.getRootState()?.routes ?? [])[0]?.state;
     expect(tabsState?.routes.filter((r) => r.state).map((r) => r.name)).toEqual(["homeTab"]);
   });
 
