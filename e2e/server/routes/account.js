@@ -17,8 +17,8 @@
  *                       token; POST /user/bindingMobileByUserId with that id binds a number, after
  *                       which the same code logs straight in.
  *   Any other code is refused like an expired one.
- * - POST /__test/dict { key, entry } replaces a dictionary entry (entry null removes it), for
- *   example a version other than the app's own to bring up the update alert.
+ * - Dictionary entries come from e2e/fixtures/account.js; their version equals the app's own, so
+ *   the update alert shows only when a test changes `state().account.dictionary.version`.
  */
 const fixtures = require("../../fixtures/account");
 const {
@@ -297,19 +297,6 @@ function findQvdDictMapper(req, ctx, slice) {
   return ctx.ok({ data: entry });
 }
 
-function setDictEntry(req, ctx, slice) {
-  const fields = fieldsOf(req);
-  if (!nonEmptyText(fields.key)) return ctx.fail(INVALID_PARAM, "key missing");
-  if (fields.entry === null) {
-    delete slice.dictionary[fields.key];
-  } else if (isRecord(fields.entry)) {
-    slice.dictionary[fields.key] = { dictKey: fields.key, ...fields.entry };
-  } else {
-    return ctx.fail(INVALID_PARAM, "entry must be a record or null");
-  }
-  return ctx.ok({ data: slice.dictionary[fields.key] ?? null });
-}
-
 const handlers = {
   "POST /user/sendValidatecodeApp": sendValidatecodeApp,
   "POST /user/loginByCode": loginByCode,
@@ -323,7 +310,6 @@ const handlers = {
   "POST /user/updateQvdUser": updateQvdUser,
   "POST /user/addQvdUserOpinion": addQvdUserOpinion,
   "GET /user/findQvdDictMapper": findQvdDictMapper,
-  "POST /__test/dict": setDictEntry,
 };
 
 const routes = {};
