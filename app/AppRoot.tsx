@@ -2,13 +2,17 @@ import React from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import RootContainer from "./components/root/RootContainer";
 import AppContainer from "./navigation/AppContainer";
 
+// From the outside in: the layers for toasts, alerts and sheets; the stores; the navigator.
 export default function AppRoot() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <AppContainer />
+        <RootContainer>
+          <AppContainer />
+        </RootContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
