@@ -3,6 +3,7 @@ import React from "react";
 
 import { navigationRef } from "./NavigationService";
 import RootStackNavigator from "./RootStackNavigator";
+import "./exposeNavigation";
 
 export default function AppContainer() {
   return (

@@ -1,0 +1,17 @@
+// Browser tests drive parts of the app that no control reaches yet (a screen opened by a
+// later feature, a native SDK's stand-in) through one object on `window`. It exists only in
+// builds made with EXPO_PUBLIC_TORVANE_E2E=1; a production build compiles the branch away.
+
+type Hooks = Record<string, unknown>;
+
+const hooks: Hooks = {};
+
+export const testHooksEnabled = process.env.EXPO_PUBLIC_TORVANE_E2E === "1";
+
+/** Publishes `value` as `window.__torvane[name]` in test builds; does nothing otherwise. */
+export function exposeTestHook(name: string, value: unknown): void {
+  if (!testHooksEnabled) return;
+  hooks[name] = value;
+  const target = globalThis as unknown as { __torvane?: Hooks };
+  target.__torvane = hooks;
+}
