@@ -29,6 +29,7 @@ import {
 } from "mobx";
 
 import type { RequestOptions, RequestResult } from "../types/api";
+import appConfig from "../config/appConfig";
 import { asList, asNumber, codeOf, isRecord, isSuccess, messageOf, resultsOf } from "../types/api";
 import request from "../utils/request";
 
@@ -211,7 +212,7 @@ export default class BaseStore {
     url: string,
     options: RequestOptions = {},
     name: string = DEFAULT_STORE,
-  ): Promise<RequestResult | undefined> {
+  ): Promise<RequestResult> {
     return this.listCall(url, options, name, "refreshing", (list, result) =>
       this.applyList(list, result, options, true),
     );
@@ -222,7 +223,7 @@ export default class BaseStore {
     url: string,
     options: RequestOptions = {},
     name: string = DEFAULT_STORE,
-  ): Promise<RequestResult | undefined> {
+  ): Promise<RequestResult> {
     return this.listCall(url, options, name, "loading", (list, result) =>
       this.applyList(list, result, options, false),
     );
@@ -233,7 +234,7 @@ export default class BaseStore {
     url: string,
     options: RequestOptions = {},
     name: string = DEFAULT_STORE,
-  ): Promise<RequestResult | undefined> {
+  ): Promise<RequestResult> {
     return this.listCall(url, options, name, "loading", (list, result) =>
       this.applyItem(list, result),
     );
@@ -266,10 +267,10 @@ export default class BaseStore {
     name: string,
     flag: "loading" | "refreshing",
     apply: (list: DataStore, result: RequestResult) => void,
-  ): Promise<RequestResult | undefined> {
+  ): Promise<RequestResult> {
     const list = this.getStore(name);
     this.setFlag(list, flag, true);
-    let result: RequestResult | undefined;
+    let result: RequestResult = { response: { code: appConfig.Code.NETWORK_UNAVAILABLE } };
     try {
       result = await request(url, options);
       if (isSuccess(result)) apply(list, result);
@@ -312,7 +313,8 @@ export default class BaseStore {
     const added: ItemId[] = [];
     for (const record of records) {
       this.itemsById.set(record.id, record);
-      if (replace || !held.has(record.id)) {
+      // An id repeated within one answer is listed once: a list row per id, never two.
+      if (!held.has(record.id)) {
         held.add(record.id);
         added.push(record.id);
       }
