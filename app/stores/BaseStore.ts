@@ -212,7 +212,7 @@ export default class BaseStore {
     url: string,
     options: RequestOptions = {},
     name: string = DEFAULT_STORE,
-  ): Promise<RequestResult> {
+  ): Promise<RequestResult | undefined> {
     return this.listCall(url, options, name, "refreshing", (list, result) =>
       this.applyList(list, result, options, true),
     );
@@ -223,7 +223,7 @@ export default class BaseStore {
     url: string,
     options: RequestOptions = {},
     name: string = DEFAULT_STORE,
-  ): Promise<RequestResult> {
+  ): Promise<RequestResult | undefined> {
     return this.listCall(url, options, name, "loading", (list, result) =>
       this.applyList(list, result, options, false),
     );
@@ -234,7 +234,7 @@ export default class BaseStore {
     url: string,
     options: RequestOptions = {},
     name: string = DEFAULT_STORE,
-  ): Promise<RequestResult> {
+  ): Promise<RequestResult | undefined> {
     return this.listCall(url, options, name, "loading", (list, result) =>
       this.applyItem(list, result),
     );
