@@ -447,6 +447,19 @@ describe("events", () => {
     expect(got).toEqual(["start 1", "end 1", "start 2", "end 2"]);
   });
 
+  test("a handler that throws neither reaches the firing action nor stops later events", () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const store = new BaseStore();
+    const got: unknown[] = [];
+    store.addEventHandler("E", (payload) => {
+      if (payload.code === 1) throw new Error("screen bug");
+      got.push(payload.code);
+    });
+    expect(() => store.fireEvent("E", { code: 1 })).not.toThrow();
+    store.fireEvent("E", { code: 2 });
+    expect(got).toEqual([2]);
+  });
+
   test("removing a handler of a name without subscriptions does nothing", () => {
     const store = new BaseStore();
     const handler = jest.fn();
