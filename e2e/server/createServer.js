@@ -27,6 +27,9 @@ const CORS_HEADERS = {
   "Access-Control-Allow-Methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
   "Access-Control-Allow-Headers": "token, Content-Type, Accept, Auth-JWT",
   "Access-Control-Max-Age": "600",
+  // Browsers silently resend a request whose reused connection closed without an answer, which
+  // would turn an injected "drop" into a success. Fresh connections are not retried that way.
+  Connection: "close",
 };
 
 const CONTENT_TYPES = {

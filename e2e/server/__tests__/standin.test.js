@@ -146,6 +146,11 @@ describe("failure injection", () => {
     expect((await logEntries()).map((entry) => entry.path)).toEqual(["/probe/echo"]);
   });
 
+  test("answers close their connection, so a client never resends a dropped request on it", async () => {
+    const res = await call("/probe/echo");
+    expect(res.headers.get("connection")).toBe("close");
+  });
+
   test("500 answers HTTP 500", async () => {
     await post("/__test/fail", { path: "/probe/echo", mode: "500" });
     expect((await call("/probe/echo")).status).toBe(500);
