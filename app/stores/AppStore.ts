@@ -1,0 +1,554 @@
+// The session store (key `app`): the current user, the logins, SMS codes, WeChat login, phone
+// binding and change, profile saves, feedback, the server's dictionary and the Android update
+// check. One instance lives for the whole run; creating it starts the handshake, the app's first
+// request.
+//
+//   appStore.addEventHandler(Event.REGISTER_RSP_EVENT, ({ code, message }) => { ... });
+//   appStore.register("13800138000", "123456");
+//   appStore.me?.nick;                    // observable; null while nobody is logged in
+//   appStore.getDict("comment");          // the entry of that key, whatever was asked last
+import Constants from "expo-constants";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  override,
+  runInAction,
+  type ObservableMap,
+} from "mobx";
+import { Linking } from "react-native";
+
+import appConfig from "../config/appConfig";
+import type { RequestOptions, RequestResult } from "../types/api";
+import { answerOf, asNumber, codeOf, isRecord, messageOf, resultsOf } from "../types/api";
+import AppAlert from "../utils/AppAlert";
+import DeviceStorage from "../utils/DeviceStorage";
+import { redact } from "../utils/redact";
+import request from "../utils/request";
+import Toast from "../utils/Toast";
+import BaseStore from "./BaseStore";
+import { endSession } from "./sessionEnd";
+
+// ---------------------------------------------------------------------------
+// Records
+
+export type RoleRecord = { roleId?: number; roleName?: string; [field: string]: unknown };
+export type VipRecord = {
+  vipId?: number;
+  status?: number;
+  expireDate?: string;
+  [field: string]: unknown;
+};
+export type BuyRecord = { coverId?: number; [field: string]: unknown };
+export type ReadingRecord = {
+  bookNo?: string | number;
+  chapterId?: number;
+  pageNo?: string;
+  [field: string]: unknown;
+};
+
+/** The server's user record as the client reads it; fields of the wrong type are dropped. */
+export type CurrentUser = {
+  id?: number;
+  token?: string;
+  mobile?: string;
+  nick?: string;
+  headUrl?: string;
+  sex?: number;
+  birthday?: string;
+  province?: string;
+  city?: string;
+  promotionCode?: string;
+  roleName?: string;
+  roleList?: RoleRecord[];
+  vipList?: VipRecord[];
+  vipStatus?: number;
+  buyList?: BuyRecord[];
+  integral?: number;
+  validBrokerage?: number;
+  codeCount?: number;
+  openId?: string;
+  wxImage?: string;
+  bookList?: ReadingRecord[];
+  read?: number;
+  [field: string]: unknown;
+};
+
+/** The WeChat login answer: a user record, with `token` only when the account is bound. */
+export type WxLoginData = CurrentUser;
+
+/** One entry of the server's dictionary. */
+export type DictEntry = { dictValue?: string; status?: number; [field: string]: unknown };
+
+/** Fields of a profile save, or `id` and `userPass` for a new password. */
+export type SetPwdBody = {
+  id?: number;
+  nick?: string;
+  province?: string;
+  city?: string;
+  /** The birthday in epoch milliseconds. */
+  birDate?: number;
+  sex?: number;
+  headUrl?: string;
+  userPass?: string;
+  [field: string]: unknown;
+};
+
+export type FeedbackBody = { type: number; content: string; contact: string };
+
+export type MobileAndCode = { mobile: string | number; code: string };
+
+export type AppStoreOptions = {
+  /** Start the handshake when the store is created (true in the app). */
+  startHandshake?: boolean;
+  /** The installed app's version name; read from the app config when not given. */
+  versionName?: () => string | undefined;
+};
+
+// ---------------------------------------------------------------------------
+// Events
+
+export const Event = {
+  HAND_SHAKE_EVENT: "HAND_SHAKE_EVENT",
+  LOGIN_RSP_EVENT: "LOGIN_RSP_EVENT",
+  REGISTER_RSP_EVENT: "REGISTER_RSP_EVENT",
+  FORGET_RSP_EVENT: "FORGET_RSP_EVENT",
+  SEND_SMS_CODE_RSP_EVENT: "SEND_SMS_CODE_RSP_EVENT",
+  SETPWD_RSP_EVENT: "SETPWD_RSP_EVENT",
+  POST_WX_TOKEN_EVENT: "POST_WX_TOKEN_EVENT",
+  POST_BIND_MOBILE_EVENT: "POST_BIND_MOBILE_EVENT",
+  VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT:
+    "VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT",
+  MODIFY_PHONE_RSP_EVENT: "MODIFY_PHONE_RSP_EVENT",
+  POST_FEEDBACK_EVENT: "POST_FEEDBACK_EVENT",
+  AUTO_LOGIN_RSP_EVENT: "AUTO_LOGIN_RSP_EVENT",
+  UPDATE_PWD_RSP_EVENT: "UPDATE_PWD_RSP_EVENT",
+  CHANGE_MOBILE_RSP_EVENT: "CHANGE_MOBILE_RSP_EVENT",
+  CHECK_VERSION_RSP_EVENT: "CHECK_VERSION_RSP_EVENT",
+  UPDATE_RSP_EVENT: "UPDATE_RSP_EVENT",
+} as const;
+
+export type AppEventName = keyof typeof Event;
+
+export const UPDATE_ALERT = {
+  TITLE: "当前有新版本，请立即更新",
+  MESSAGE: "学华语口才，就来PenwickTorvane",
+  BUTTON: "立即更新",
+  FAILED: "更新失败，请重试！",
+} as const;
+
+// ---------------------------------------------------------------------------
+// Narrowing of server records
+
+const USER_TEXTS = [
+  "token",
+  "nick",
+  "headUrl",
+  "birthday",
+  "province",
+  "city",
+  "promotionCode",
+  "roleName",
+  "openId",
+  "wxImage",
+] as const;
+const USER_NUMBERS = [
+  "sex",
+  "vipStatus",
+  "integral",
+  "validBrokerage",
+  "codeCount",
+  "read",
+] as const;
+
+// Keeps the entries of a list that are records, with the named fields narrowed to numbers and
+// texts (a field of another type is dropped rather than passed on to a screen).
+function recordList(
+  value: unknown,
+  numbers: readonly string[],
+  texts: readonly string[] = [],
+): Record<string, unknown>[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter(isRecord).map((entry) => {
+    const out: Record<string, unknown> = { ...entry };
+    for (const key of numbers) {
+      const n = asNumber(entry[key]);
+      if (n === undefined) delete out[key];
+      else out[key] = n;
+    }
+    for (const key of texts) {
+      if (typeof entry[key] !== "string") delete out[key];
+    }
+    return out;
+  });
+}
+
+function setOrDrop(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (value === undefined) delete out[key];
+  else out[key] = value;
+}
+
+/** The user record of an answer, or undefined when the value is no record at all. */
+export function toCurrentUser(value: unknown): CurrentUser | undefined {
+  if (!isRecord(value)) return undefined;
+  const user: CurrentUser = { ...value };
+  setOrDrop(user, "id", asNumber(value.id));
+  const mobile = value.mobile;
+  setOrDrop(
+    user,
+    "mobile",
+    typeof mobile === "string" ? mobile : typeof mobile === "number" ? String(mobile) : undefined,
+  );
+  for (const key of USER_TEXTS) {
+    if (typeof value[key] !== "string") delete user[key];
+  }
+  for (const key of USER_NUMBERS) setOrDrop(user, key, asNumber(value[key]));
+  setOrDrop(user, "roleList", recordList(value.roleList, ["roleId"], ["roleName"]));
+  setOrDrop(user, "vipList", recordList(value.vipList, ["vipId", "status"], ["expireDate"]));
+  setOrDrop(user, "buyList", recordList(value.buyList, ["coverId"]));
+  setOrDrop(user, "bookList", recordList(value.bookList, ["chapterId"], ["pageNo"]));
+  return user;
+}
+
+/** A dictionary entry, or undefined when the value is no record. */
+export function toDictEntry(value: unknown): DictEntry | undefined {
+  if (!isRecord(value)) return undefined;
+  const entry: DictEntry = { ...value };
+  if (typeof value.dictValue !== "string") delete entry.dictValue;
+  setOrDrop(entry, "status", asNumber(value.status));
+  return entry;
+}
+
+// `results.data` of a dictionary answer: an entry, null for "no entry", undefined when the answer
+// is malformed and must change nothing.
+function dictAnswer(result: RequestResult | undefined): DictEntry | null | undefined {
+  const results = resultsOf(result);
+  if (!results) return undefined;
+  const data = results.data;
+  if (data === null || data === undefined) return null;
+  return toDictEntry(data);
+}
+
+/** The typed text read as a whole number, as the server wants some mobile numbers. */
+function wholeNumber(value: string | number): number | string {
+  if (typeof value === "number") return Math.trunc(value);
+  const parsed = Number.parseInt(value.trim(), 10);
+  // Text that holds no number goes out as typed; the server refuses it with its own message.
+  return Number.isFinite(parsed) ? parsed : value;
+}
+
+// What a save leaves in `me`: never the password, and not `id`, which only names the record.
+function savedFields(body: SetPwdBody): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (key !== "userPass" && key !== "id" && value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
+function tokenOf(user: CurrentUser): string | undefined {
+  return typeof user.token === "string" && user.token !== "" ? user.token : undefined;
+}
+
+function defaultVersionName(): string | undefined {
+  const version = Constants.expoConfig?.version;
+  return typeof version === "string" && version !== "" ? version : undefined;
+}
+
+// A code-200 answer without the record the action needs is reported as a failure: a screen that
+// saw 200 would go on as if the user were logged in.
+function reportOf(
+  code: number,
+  message: string,
+  usable: boolean,
+): { code: number; message: string } {
+  if (code === appConfig.Code.SUCCESS && !usable) {
+    return { code: appConfig.Code.INTERNAL_ERROR, message: appConfig.Message.DEFAULT };
+  }
+  return { code, message };
+}
+
+type Outcome = { result: RequestResult | undefined; code: number; message: string };
+
+// ---------------------------------------------------------------------------
+
+export default class AppStore extends BaseStore {
+  readonly Event: typeof Event = Event;
+
+  me: CurrentUser | null = null;
+  wxData: WxLoginData | null = null;
+  dictmapper: DictEntry | null = null;
+  appVersion: DictEntry = {};
+  isPrivacy = false;
+  /** The last entry answered for each dictionary key (null: the server has none). */
+  dictByKey: ObservableMap<string, DictEntry | null> = observable.map<string, DictEntry | null>(
+    undefined,
+    { deep: false },
+  );
+
+  // Bumped whenever the session changes hands (a login, a logout, a refused handshake), so that
+  // a handshake sent before the change cannot undo it when its answer comes in late.
+  private sessionGeneration = 0;
+  private readonly versionName: () => string | undefined;
+
+  constructor(options: AppStoreOptions = {}) {
+    super();
+    this.versionName = options.versionName ?? defaultVersionName;
+    makeObservable<AppStore, "takeUser">(this, {
+      me: observable.ref,
+      wxData: observable.ref,
+      dictmapper: observable.ref,
+      appVersion: observable.ref,
+      isPrivacy: observable,
+      user: computed,
+      logout: action,
+      setPrivacy: action,
+      clearUserData: override,
+      takeUser: action,
+    });
+    if (options.startHandshake !== false) void this.handshake();
+  }
+
+  /** The current user; the same as `me`. */
+  get user(): CurrentUser | null {
+    return this.me;
+  }
+
+  /** The last entry answered for `key`, or null when none is known. */
+  getDict(key: string): DictEntry | null {
+    return this.dictByKey.get(key) ?? null;
+  }
+
+  override clearUserData(): void {
+    this.me = null;
+  }
+
+  // ---- the common shape of a request action ----
+
+  private async call(path: string, options: RequestOptions = {}): Promise<Outcome> {
+    let result: RequestResult | undefined;
+    try {
+      result = await request(`${appConfig.URL}${path}`, options);
+    } catch {
+      // request never rejects; a fault in it must still end as "no answer", not as a throw.
+      result = undefined;
+    }
+    const answer = answerOf(result);
+    console.log("[app] answer", path, answer ? redact(answer) : "no answer");
+    return { result, code: codeOf(result), message: messageOf(result) };
+  }
+
+  // Makes `user` the current user. A login as somebody else ends the previous session first, so
+  // that no store keeps what belonged to the user before.
+  private takeUser(user: CurrentUser): void {
+    if (this.me?.id === undefined || this.me.id !== user.id) endSession();
+    this.sessionGeneration += 1;
+    this.me = user;
+    const token = tokenOf(user);
+    if (token) void DeviceStorage.save(appConfig.Storage.TOKEN, token);
+  }
+
+  // ---- session ----
+
+  async handshake(): Promise<void> {
+    const generation = this.sessionGeneration;
+    const { result, code } = await this.call("/user/findQvdUserPerson");
+    runInAction(() => {
+      const current = generation === this.sessionGeneration;
+      let reported = code;
+      if (!answerOf(result)) {
+        // Offline or a server fault says nothing about the session: the learner stays logged in.
+      } else if (code === appConfig.Code.SUCCESS) {
+        const user = toCurrentUser(resultsOf(result)?.data);
+        if (!user) reported = appConfig.Code.INTERNAL_ERROR;
+        else if (current) this.me = user;
+      } else if (current) {
+        this.sessionGeneration += 1;
+        this.me = null;
+        void DeviceStorage.remove(appConfig.Storage.TOKEN);
+        endSession();
+      }
+      this.fireEvent(Event.HAND_SHAKE_EVENT, { code: reported });
+    });
+  }
+
+  logout(): void {
+    this.sessionGeneration += 1;
+    this.me = null;
+    // Issued in this order before returning: a number stored right after logout is the one kept.
+    void DeviceStorage.remove(appConfig.Storage.TOKEN);
+    void DeviceStorage.save(appConfig.Storage.MOBILE, "");
+    endSession();
+  }
+
+  setStorageMobile(mobile: string): void {
+    void DeviceStorage.save(appConfig.Storage.MOBILE, mobile);
+  }
+
+  setPrivacy(isPrivacy: boolean): void {
+    this.isPrivacy = isPrivacy;
+  }
+
+  // ---- logins, reset and SMS codes ----
+
+  async login(mobile: string, userPass: string): Promise<void> {
+    // The server takes the password login as a GET; the request log leaves the password out.
+    const outcome = await this.call("/user/loginByPassword", { params: { mobile, userPass } });
+    this.finishLogin(Event.LOGIN_RSP_EVENT, outcome);
+  }
+
+  async register(mobile: string, code: string): Promise<void> {
+    const outcome = await this.call("/user/loginByCode", {
+      method: "POST",
+      params: { mobile: wholeNumber(mobile), code },
+    });
+    this.finishLogin(Event.REGISTER_RSP_EVENT, outcome);
+  }
+
+  async forget(mobile: string, code: string, userPass: string): Promise<void> {
+    const { code: answerCode, message } = await this.call("/user/resetUserPassword", {
+      method: "POST",
+      params: { mobile: wholeNumber(mobile), code, userPass },
+    });
+    this.report(Event.FORGET_RSP_EVENT, answerCode, message);
+  }
+
+  async sendSmsCode(mobile: string): Promise<void> {
+    const { code, message } = await this.call("/user/sendValidatecodeApp", {
+      method: "POST",
+      params: { mobile },
+    });
+    this.report(Event.SEND_SMS_CODE_RSP_EVENT, code, message);
+  }
+
+  // ---- WeChat login and phone binding ----
+
+  async getAccessToken(params: { code: string }): Promise<void> {
+    const { result, code, message } = await this.call("/wx/getAccessToken", {
+      method: "POST",
+      params: { code: params.code },
+    });
+    runInAction(() => {
+      const wx =
+        code === appConfig.Code.SUCCESS ? toCurrentUser(resultsOf(result)?.data) : undefined;
+      if (wx) {
+        this.wxData = wx;
+        if (tokenOf(wx)) this.takeUser(wx);
+      }
+      this.fireEvent(Event.POST_WX_TOKEN_EVENT, reportOf(code, message, wx !== undefined));
+    });
+  }
+
+  async bindingMobileByUserId(params: MobileAndCode): Promise<void> {
+    const outcome = await this.call("/user/bindingMobileByUserId", {
+      method: "POST",
+      params: { mobile: params.mobile, code: params.code, id: this.wxData?.id },
+    });
+    this.finishLogin(Event.POST_BIND_MOBILE_EVENT, outcome);
+  }
+
+  // ---- phone change ----
+
+  async verifyTheOriginalMobilePhoneNumber(params: MobileAndCode): Promise<void> {
+    const { code, message } = await this.call("/user/verifyValidateCode", {
+      method: "POST",
+      params: { mobile: params.mobile, code: params.code },
+    });
+    this.report(Event.VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT, code, message);
+  }
+
+  async modifyPhone(params: MobileAndCode): Promise<void> {
+    const { code, message } = await this.call("/user/updateUserMobile", {
+      method: "POST",
+      params: { mobile: wholeNumber(params.mobile), code: params.code },
+    });
+    this.report(Event.MODIFY_PHONE_RSP_EVENT, code, message);
+  }
+
+  // ---- profile, password, feedback ----
+
+  async setPwd(body: SetPwdBody): Promise<void> {
+    const sent = { ...body };
+    const { code, message } = await this.call("/user/updateQvdUser", {
+      method: "POST",
+      params: sent,
+    });
+    runInAction(() => {
+      if (code === appConfig.Code.SUCCESS && this.me) {
+        this.me = toCurrentUser({ ...this.me, ...savedFields(sent) }) ?? this.me;
+      }
+      this.fireEvent(Event.SETPWD_RSP_EVENT, { code, message });
+    });
+  }
+
+  async saveFeedback(body: FeedbackBody): Promise<void> {
+    const { code, message } = await this.call("/user/addQvdUserOpinion", {
+      method: "POST",
+      params: { type: body.type, content: body.content, contact: body.contact },
+    });
+    this.report(Event.POST_FEEDBACK_EVENT, code, message);
+  }
+
+  // ---- dictionary and update check ----
+
+  async findQvdDictMapper(params: { key: string }): Promise<void> {
+    const key = params.key;
+    const { result, code } = await this.call("/user/findQvdDictMapper", { params: { key } });
+    if (code !== appConfig.Code.SUCCESS) return;
+    const entry = dictAnswer(result);
+    if (entry === undefined) return;
+    runInAction(() => {
+      this.dictmapper = entry;
+      this.dictByKey.set(key, entry);
+    });
+  }
+
+  /** Asks the "version" entry and, when it names another version than this one, asks to update. */
+  // Callers pass { key: "version" }; only that entry can announce an update, so it is the one asked.
+  async findAppVersion(_params?: { key?: "version" }): Promise<void> {
+    const key = "version";
+    const { result, code } = await this.call("/user/findQvdDictMapper", { params: { key } });
+    if (code !== appConfig.Code.SUCCESS) return;
+    const entry = dictAnswer(result);
+    if (entry === undefined) return;
+    runInAction(() => {
+      this.appVersion = entry ?? {};
+      this.dictByKey.set(key, entry);
+    });
+    const latest = entry?.dictValue;
+    const installed = this.versionName();
+    // Without a version on either side nothing says an update exists: a forced alert would
+    // lock the learner out of the app for no reason.
+    if (!latest || !installed || latest === installed) return;
+    AppAlert.alert(UPDATE_ALERT.TITLE, UPDATE_ALERT.MESSAGE, [
+      { text: UPDATE_ALERT.BUTTON, onPress: () => openDownload() },
+    ]);
+  }
+
+  // ---- helpers ----
+
+  private finishLogin(name: AppEventName, { result, code, message }: Outcome): void {
+    runInAction(() => {
+      const user =
+        code === appConfig.Code.SUCCESS ? toCurrentUser(resultsOf(result)?.data) : undefined;
+      if (user) this.takeUser(user);
+      this.fireEvent(name, reportOf(code, message, user !== undefined));
+    });
+  }
+
+  private report(name: AppEventName, code: number, message: string): void {
+    this.fireEvent(name, { code, message });
+  }
+}
+
+function openDownload(): void {
+  const failed = () => {
+    Toast.info(UPDATE_ALERT.FAILED);
+  };
+  try {
+    Linking.openURL(appConfig.APP.DOWNLOAD_URL).catch(failed);
+  } catch {
+    failed();
+  }
+}
