@@ -282,10 +282,10 @@ export default class AppStore extends BaseStore {
   appVersion: DictEntry = {};
   isPrivacy = false;
   /** The last entry answered for each dictionary key (null: the server has none). */
-  dictByKey: ObservableMap<string, DictEntry | null> = observable.map<string, DictEntry | null>(
-    undefined,
-    { deep: false },
-  );
+  readonly dictByKey: ObservableMap<string, DictEntry | null> = observable.map<
+    string,
+    DictEntry | null
+  >(undefined, { deep: false });
 
   // Bumped whenever the session changes hands (a login, a logout, a refused handshake), so that
   // a handshake sent before the change cannot undo it when its answer comes in late.
@@ -504,8 +504,10 @@ export default class AppStore extends BaseStore {
     });
   }
 
-  /** Asks the "version" entry and, when it names another version than this one, asks to update. */
-  // Callers pass { key: "version" }; only that entry can announce an update, so it is the one asked.
+  /**
+   * Asks the "version" entry and, when it names another version than the installed one, shows
+   * the update alert. Callers pass { key: "version" }; no other key can announce an update.
+   */
   async findAppVersion(_params?: { key?: "version" }): Promise<void> {
     const key = "version";
     const { result, code } = await this.call("/user/findQvdDictMapper", { params: { key } });
