@@ -1,0 +1,126 @@
+// The learner's favourite courses: the list, adding and removing one, removing several at once.
+import { action, makeObservable, observable, override, runInAction } from "mobx";
+
+import type { RequestOptions } from "../types/api";
+import type { CollectBody } from "../types/comment";
+import request from "../utils/request";
+import BaseStore, { DEFAULT_STORE, type ListStatus } from "./BaseStore";
+import {
+  apiUrl,
+  baseName,
+  baseOptions,
+  copyParams,
+  eventTable,
+  forgetLists,
+  listQuery,
+  loadPage,
+  outcomeOf,
+  pageOptions,
+  postJson,
+  refreshPage,
+  SessionEpoch,
+  type ListResult,
+  type PageOptions,
+  type Params,
+} from "./storeConventions";
+
+export const CollectEvent = eventTable(
+  "ADD_COLLECT_RSP_EVENT",
+  "DELETE_COLLECT_RSP_EVENT",
+  "DELETE_ALL_COLLECT_RSP_EVENT",
+  "GET_COLLECT_RSP_EVENT",
+);
+
+const LIST_PATH = "/collect/findQvdCoverCollectList";
+
+export default class CollectStore extends BaseStore {
+  readonly Event = CollectEvent;
+
+  /** true after a favourite was added, false after one was removed; null before either. */
+  isCollected: boolean | null = null;
+  collectItems: unknown = null;
+  private readonly ownStatus: ListStatus = { loading: false, refreshing: false };
+  private readonly epoch = new SessionEpoch();
+
+  constructor() {
+    super();
+    makeObservable<CollectStore, "ownStatus">(this, {
+      isCollected: observable,
+      collectItems: observable.ref,
+      ownStatus: observable,
+      addQvdCoverCollect: action,
+      deleteQvdCoverCollect: action,
+      deleteQvdCoverCollectList: action,
+      clearUserData: override,
+    });
+    this.createStore("collect", 10);
+  }
+
+  /** Flags of the store itself, which no action changes; the list's are read with `getStatus()`. */
+  override get status(): ListStatus {
+    return this.ownStatus;
+  }
+
+  override refreshItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
+  override refreshItems(filter?: Params, page?: PageOptions): Promise<ListResult>;
+  override refreshItems(first?: string | Params, second?: unknown, third?: unknown) {
+    if (typeof first === "string") {
+      return super.refreshItems(first, baseOptions(second), baseName(third));
+    }
+    const params = listQuery(first, refreshPage(this, DEFAULT_STORE, pageOptions(second)));
+    return super.refreshItems(apiUrl(LIST_PATH), { params }, DEFAULT_STORE);
+  }
+
+  /** The next page; the second argument is not used, the page options come third. */
+  override loadItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
+  override loadItems(filter?: Params, unused?: unknown, page?: PageOptions): Promise<ListResult>;
+  override loadItems(first?: string | Params, second?: unknown, third?: unknown) {
+    if (typeof first === "string") {
+      return super.loadItems(first, baseOptions(second), baseName(third));
+    }
+    const params = listQuery(first, loadPage(this, DEFAULT_STORE, pageOptions(third)));
+    return super.loadItems(apiUrl(LIST_PATH), { params }, DEFAULT_STORE);
+  }
+
+  /** Reports nothing; on success `isCollected` becomes true. */
+  async addQvdCoverCollect(body: CollectBody): Promise<void> {
+    const fields = copyParams(body);
+    const current = this.epoch.mark();
+    const result = await request(apiUrl("/collect/addQvdCoverCollect"), {
+      method: "POST",
+      params: { coverId: fields.coverId, playVolume: fields.playVolume },
+    });
+    runInAction(() => {
+      if (outcomeOf(result).code === 200 && current()) this.isCollected = true;
+    });
+  }
+
+  async deleteQvdCoverCollect(body: CollectBody): Promise<void> {
+    const fields = copyParams(body);
+    const current = this.epoch.mark();
+    const result = await request(apiUrl("/collect/deleteQvdCoverCollect"), {
+      method: "POST",
+      params: { coverId: fields.coverId },
+    });
+    const { code } = outcomeOf(result);
+    runInAction(() => {
+      if (code === 200 && current()) this.isCollected = false;
+      this.fireEvent(CollectEvent.DELETE_COLLECT_RSP_EVENT, { code });
+    });
+  }
+
+  /** The list of `{coverId}` objects is the whole request body, sent as a JSON array. */
+  async deleteQvdCoverCollectList(list: readonly CollectBody[]): Promise<void> {
+    const result = await postJson("/collect/deleteQvdCoverCollectList", list);
+    const { code } = outcomeOf(result);
+    runInAction(() => {
+      this.fireEvent(CollectEvent.DELETE_ALL_COLLECT_RSP_EVENT, { code });
+    });
+  }
+
+  override clearUserData(): void {
+    this.epoch.end();
+    this.isCollected = null;
+    forgetLists(this, [DEFAULT_STORE, "collect"]);
+  }
+}
