@@ -86,7 +86,7 @@ const fresh: CashListState<unknown> = {
   page: { total: 0, current: 1, limit: 10 },
 };
 
-const titles = (list: CashListState<{ cashContent?: string }>) =>
+const titles = (list: CashListState<Record<string, unknown>>) =>
   list.items.map((r) => r.cashContent);
 
 describe.each(listCases)("$list", (c) => {
