@@ -34,7 +34,7 @@ function Sheet({ entry }: { entry: ActionSheetEntry }) {
       {rows.map((row) => (
         <Pressable
           key={row.index}
-          accessibilityRole="button"
+          role="button"
           testID={`action-sheet-option-${row.index}`}
           onPress={() => chooseAction(entry.id, row.index)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -46,7 +46,7 @@ function Sheet({ entry }: { entry: ActionSheetEntry }) {
       ))}
       {cancel !== undefined ? (
         <Pressable
-          accessibilityRole="button"
+          role="button"
           testID="action-sheet-cancel"
           onPress={() => chooseAction(entry.id, entry.cancelButtonIndex ?? -1)}
           style={({ pressed }) => [styles.row, styles.cancelRow, pressed && styles.pressed]}
@@ -73,7 +73,7 @@ export default function ActionSheetLayer() {
     <View testID="action-sheet-layer" style={styles.layer}>
       <Pressable
         testID="action-sheet-backdrop"
-        accessibilityLabel="关闭"
+        aria-label="关闭"
         style={styles.backdrop}
         onPress={() => dismissActionSheet(current.id)}
       />

@@ -7,13 +7,7 @@ function AlertBox({ entry }: { entry: AlertEntry }) {
   // Two buttons sit side by side as on the phones; longer lists stack so every text fits.
   const inRow = entry.buttons.length <= 2;
   return (
-    <View
-      testID="app-alert"
-      accessibilityRole="alert"
-      accessibilityViewIsModal
-      aria-modal
-      style={styles.box}
-    >
+    <View testID="app-alert" role="alertdialog" aria-modal style={styles.box}>
       <View style={styles.body}>
         {entry.title ? (
           <Text testID="app-alert-title" style={styles.title} allowFontScaling={false}>
@@ -30,7 +24,7 @@ function AlertBox({ entry }: { entry: AlertEntry }) {
         {entry.buttons.map((button, index) => (
           <Pressable
             key={`${index}-${button.text}`}
-            accessibilityRole="button"
+            role="button"
             testID={`app-alert-button-${index}`}
             onPress={() => pressAlertButton(entry.id, index)}
             style={({ pressed }) => [

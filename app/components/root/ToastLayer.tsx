@@ -7,8 +7,8 @@ function ToastBubble({ entry }: { entry: ToastEntry }) {
   return (
     <View
       testID={`toast-${entry.kind}`}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      role="alert"
+      aria-live="polite"
       style={[styles.bubble, entry.kind === "loading" && styles.loadingBubble]}
     >
       {entry.kind === "loading" ? (
