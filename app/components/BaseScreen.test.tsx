@@ -209,6 +209,29 @@ describe("Android back key", () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
+  test("a screen that overrides the handler gets the press and can defer to the base rule", () => {
+    const back = recordBackHandlers();
+    const notice = jest.spyOn(ToastAndroid, "show").mockImplementation(() => undefined);
+    class FullScreenPlayer extends BaseScreen {
+      fullScreen = true;
+      override handleBackButton(): boolean {
+        if (this.fullScreen) {
+          this.fullScreen = false;
+          return true;
+        }
+        return super.handleBackButton();
+      }
+    }
+    const navigation = fakeNavigation();
+    render(<FullScreenPlayer navigation={navigation} route={{ key: "h-1", name: "homeTab" }} />);
+    navigation.emit("focus");
+
+    expect(back.press()).toBe(true);
+    expect(notice).not.toHaveBeenCalled();
+    expect(back.press()).toBe(true);
+    expect(notice).toHaveBeenCalledTimes(1);
+  });
+
   test("on a route screen the key goes to the navigator and no notice shows", () => {
     const back = recordBackHandlers();
     const notice = jest.spyOn(ToastAndroid, "show").mockImplementation(() => undefined);

@@ -79,7 +79,8 @@ export default class BaseScreen<P = object, S = object> extends React.Component<
     }
   }
 
-  handleBackButton = (): boolean => {
+  /** Runs while the screen is focused; true when the key was handled. Subclasses may override. */
+  handleBackButton(): boolean {
     const outcome = backPress.press(this.props.route?.name);
     if (outcome === "pass") return false;
     if (outcome === "exit") {
@@ -92,7 +93,7 @@ export default class BaseScreen<P = object, S = object> extends React.Component<
       Toast.info(EXIT_NOTICE);
     }
     return true;
-  };
+  }
 
   async isLogin(): Promise<boolean> {
     const token = await DeviceStorage.get(appConfig.Storage.TOKEN);
@@ -126,9 +127,8 @@ export default class BaseScreen<P = object, S = object> extends React.Component<
       Keyboard.dismiss();
     }
     this.removeBackHandler();
-    this.backHandlerSubscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      this.handleBackButton,
+    this.backHandlerSubscription = BackHandler.addEventListener("hardwareBackPress", () =>
+      this.handleBackButton(),
     );
   }
 
