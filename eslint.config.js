@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const globals = require("globals");
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,6 +14,11 @@ module.exports = defineConfig([
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/ban-ts-comment": "error",
     },
+  },
+  {
+    // Tooling scripts and the local stand-in run on Node.
+    files: ["e2e/**/*.js", "scripts/**/*.js", "*.js"],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     // Modules such as DeviceStorage and NavigationService export one object of functions by

@@ -2,6 +2,7 @@ import React from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import "./components/root/exposeLayers";
 import RootContainer from "./components/root/RootContainer";
 import AppContainer from "./navigation/AppContainer";
 

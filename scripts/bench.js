@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global __dirname */
 // Prints how the base list store's refresh and load scale from 1,000 to 10,000 records.
 // Growth should be about linear: the 10k/1k ratio is expected to stay at or below 15.
 // The TypeScript runs through jest with the app's setup (scripts/bench/jest.config.js).

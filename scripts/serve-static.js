@@ -2,7 +2,6 @@
 //   node scripts/serve-static.js [--dir dist] [--port 4020]
 // Paths without a file extension fall back to index.html so that reloading a deep link works; a
 // missing script or picture stays a 404 so that a broken bundle shows up as one.
-/* global __dirname */
 const fs = require("node:fs");
 const http = require("node:http");
 const path = require("node:path");

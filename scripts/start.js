@@ -1,6 +1,5 @@
 // `npm start`: the local stand-in plus the Expo dev server for the web, wired to each other.
 // Ctrl-C stops both; when either one stops, the other is stopped too.
-/* global __dirname */
 const { spawn } = require("node:child_process");
 const path = require("node:path");
 const readline = require("node:readline");

@@ -1,7 +1,6 @@
 // The local stand-in for the Torvane server: a plain Node HTTP server that answers the paths the
 // app calls from in-memory state, keeps a log of what it was asked, and can be told to misbehave.
 // It is tooling for tests and for `npm start`; nothing in the app may rely on it.
-/* global __dirname */
 const { Buffer } = require("node:buffer");
 const fs = require("node:fs");
 const http = require("node:http");

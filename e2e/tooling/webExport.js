@@ -1,6 +1,5 @@
 // Builds the web export in dist/ for a given stand-in address, and records which address the
 // bundle was built for, so a run against a bundle made for another server fails loudly.
-/* global __dirname */
 const { spawnSync } = require("node:child_process");
 const fs = require("node:fs");
 const path = require("node:path");

@@ -1,0 +1,55 @@
+import { expect, loginToken, openApp, setStoredToken, test, type Page } from "./support";
+
+// Each tab's own page repeats its label once it has been built, beside the label in the bar.
+async function labelCount(page: Page, label: string): Promise<number> {
+  return page.getByText(label, { exact: true }).count();
+}
+
+async function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const hooks = (window as unknown as { __torvane?: { navigation?: { currentRoute(): string } } })
+      .__torvane;
+    return hooks?.navigation?.currentRoute();
+  });
+}
+
+test("the app boots to the home tab and builds the other tabs only when first pressed", async ({
+  page,
+}) => {
+  await openApp(page);
+  for (const label of ["首页", "会员课", "知识铺", "线下课", "我的"]) {
+    await expect(page.getByRole("tab", { name: label })).toBeVisible();
+  }
+  await expect.poll(() => currentRoute(page)).toBe("homeTab");
+  expect(await labelCount(page, "会员课")).toBe(1);
+  expect(await labelCount(page, "我的")).toBe(1);
+
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect.poll(() => currentRoute(page)).toBe("centerTab");
+  expect(await labelCount(page, "我的")).toBe(2);
+  expect(await labelCount(page, "会员课")).toBe(1);
+});
+
+for (const label of ["知识铺", "线下课"]) {
+  test(`"${label}" without a stored token leaves the tab bar where it was`, async ({ page }) => {
+    await openApp(page);
+    await expect.poll(() => currentRoute(page)).toBe("homeTab");
+    await page.getByRole("tab", { name: label }).click();
+    // the login screen may open above the tabs; the tab itself must not
+    await page.waitForTimeout(500);
+    expect(await labelCount(page, label)).toBe(1);
+    await expect
+      .poll(() => currentRoute(page))
+      .not.toBe(label === "知识铺" ? "knowledgetab" : "activityTab");
+  });
+
+  test(`"${label}" with a stored token opens the tab`, async ({ page }) => {
+    await setStoredToken(page, await loginToken("13800138001"));
+    await openApp(page);
+    await page.getByRole("tab", { name: label }).click();
+    await expect
+      .poll(() => currentRoute(page))
+      .toBe(label === "知识铺" ? "knowledgetab" : "activityTab");
+    expect(await labelCount(page, label)).toBe(2);
+  });
+}
