@@ -100,7 +100,9 @@ export default class PunchInStore extends BaseStore {
     });
     const detail = narrowRecord(resultsOf(result)?.data, WORK_DETAIL_FIELDS);
     runInAction(() => {
-      if (outcomeOf(result).code === 200 && detail && current()) this.workDetail = detail;
+      if (outcomeOf(result).code === 200 && detail?.id !== undefined && current()) {
+        this.workDetail = detail;
+      }
     });
   }
 
@@ -156,7 +158,9 @@ export default class PunchInStore extends BaseStore {
     });
     const detail = narrowRecord(resultsOf(result)?.data, HOMEWORK_FIELDS);
     runInAction(() => {
-      if (outcomeOf(result).code === 200 && detail && current()) this.homeworkDetail = detail;
+      if (outcomeOf(result).code === 200 && detail?.id !== undefined && current()) {
+        this.homeworkDetail = detail;
+      }
     });
   }
 

@@ -42,8 +42,7 @@
 // request went out. The store table registers `clearUserData` with the session end.
 import appConfig from "../config/appConfig";
 import type { RequestOptions, RequestResult } from "../types/api";
-import { asNumber, isRecord } from "../types/api";
-import { codeOf, isSuccess, messageOf } from "../types/api";
+import { asNumber, codeOf, isRecord, isSuccess, messageOf } from "../types/api";
 import request from "../utils/request";
 import type BaseStore from "./BaseStore";
 import type { ItemId } from "./BaseStore";
