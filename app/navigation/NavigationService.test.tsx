@@ -13,9 +13,15 @@ jest.mock("./routeTable", () => {
     function TestScreen({ route }: { route: { params?: Record<string, unknown> } }) {
       return ReactLib.createElement(RNText, null, `${name}:${JSON.stringify(route.params ?? {})}`);
     };
+  const titled = Object.assign(make("titled"), {
+    headerOptions: ({ route }: { route: { params?: { name?: string } } }) => ({
+      title: `课程:${route.params?.name ?? ""}`,
+    }),
+  });
   return {
     __esModule: true,
     default: {
+      titled,
       videoDetails: make("videoDetails"),
       comment: make("comment"),
       payment: make("payment"),
@@ -124,6 +130,15 @@ describe("navigation service", () => {
     act$(() => NavigationService.navigate("videoDetails"));
     act$(call);
     expect(stackNames()).toEqual(["home", "videoDetails"]);
+  });
+
+  test("a screen builds its header from the parameters navigation gave its route", async () => {
+    await mountApp();
+    act$(() => NavigationService.navigate("titled", { name: "演讲入门" }));
+    expect(await screen.findByText("课程:演讲入门")).toBeTruthy();
+    act$(() => NavigationService.navigate("comment"));
+    act$(() => NavigationService.navigate("titled", { name: "即兴表达" }));
+    expect(await screen.findByText("课程:即兴表达")).toBeTruthy();
   });
 
   test("plain go back closes the current route", async () => {

@@ -2,7 +2,7 @@ import type { RouteProp } from "@react-navigation/native";
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import React from "react";
 
-import type { RoutedComponent, ScreenDeclaredOptions } from "./types";
+import type { HeaderOptionsContext, RoutedComponent, ScreenDeclaredOptions } from "./types";
 
 export function stackOptionsOf(options: ScreenDeclaredOptions | undefined): StackNavigationOptions {
   return {
@@ -11,6 +11,10 @@ export function stackOptionsOf(options: ScreenDeclaredOptions | undefined): Stac
     gestureEnabled: true,
   };
 }
+
+type StackScreenOptions = React.ComponentProps<
+  ReturnType<typeof createStackNavigator>["Screen"]
+>["options"];
 
 type OuterProps = { route: RouteProp<Record<string, object | undefined>, string> };
 
@@ -22,8 +26,16 @@ type OuterProps = { route: RouteProp<Record<string, object | undefined>, string>
 export default function oneScreenStack(key: string, Screen: RoutedComponent) {
   const Stack = createStackNavigator();
   const Component = Screen as unknown as React.ComponentType<Record<string, unknown>>;
-  const options = stackOptionsOf(Screen.screenOptions);
+  const declared = stackOptionsOf(Screen.screenOptions);
+  const headerOptions = Screen.headerOptions;
   function OneScreenStack({ route: outer }: OuterProps) {
+    const options: StackScreenOptions = headerOptions
+      ? ({ navigation, route }: HeaderOptionsContext) => ({
+          ...declared,
+          headerShown: true,
+          ...headerOptions({ navigation, route: { ...route, params: outer.params } }),
+        })
+      : declared;
     return (
       <Stack.Navigator>
         <Stack.Screen name={key} options={options}>

@@ -1,3 +1,5 @@
+import type { ParamListBase, RouteProp } from "@react-navigation/native";
+import type { StackNavigationOptions, StackNavigationProp } from "@react-navigation/stack";
 import type { ComponentType } from "react";
 import type { ImageSourcePropType } from "react-native";
 
@@ -17,5 +19,18 @@ export interface ScreenDeclaredOptions {
   tabBarOnPress?: (context: TabPressContext) => void | Promise<void>;
 }
 
-// Class screens and function screens alike may carry their options as a static field.
-export type RoutedComponent = ComponentType<never> & { screenOptions?: ScreenDeclaredOptions };
+export interface HeaderOptionsContext {
+  navigation: StackNavigationProp<ParamListBase>;
+  /** The screen's route, carrying the parameters navigation merged for it. */
+  route: RouteProp<ParamListBase>;
+}
+
+/**
+ * Class screens and function screens alike may carry their options as static fields:
+ * `screenOptions` for the tab bar and simple headers, `headerOptions` to build the header from
+ * the screen's navigation and route (typically `getHeadStyle(navigation, route)` plus a title).
+ */
+export type RoutedComponent = ComponentType<never> & {
+  screenOptions?: ScreenDeclaredOptions;
+  headerOptions?: (context: HeaderOptionsContext) => StackNavigationOptions;
+};
