@@ -119,38 +119,29 @@ function findPlan(id) {
   return fixtures.vipPlans.find((plan) => String(plan.id) === text(id)) || null;
 }
 
-// Looks up a course's price in whatever course slice another area keeps; the stand-in's own
-// course fixture may not be loaded at all.
-function findCoursePrice(ctx, coverId) {
+const courseFixtures = [require("../../fixtures/home"), require("../../fixtures/course")];
+const { activities } = require("../../fixtures/home");
+
+function isMember(user) {
+  return Array.isArray(user.roleList) && user.roleList.some((role) => Number(role.roleId) >= 2);
+}
+
+function findCover(coverId) {
   const wanted = text(coverId);
-  if (!wanted) return NaN;
-  const seen = new Set();
-  const visit = (value, depth) => {
-    if (!value || typeof value !== "object" || depth > 4 || seen.has(value)) return NaN;
-    seen.add(value);
-    if (Array.isArray(value)) {
-      for (const entry of value) {
-        if (entry && typeof entry === "object" && String(entry.id) === wanted) {
-          const price = numberOf(entry.price);
-          if (Number.isFinite(price) && price > 0) return price;
-        }
-        const found = visit(entry, depth + 1);
-        if (Number.isFinite(found)) return found;
-      }
-      return NaN;
-    }
-    for (const key of Object.keys(value)) {
-      const found = visit(value[key], depth + 1);
-      if (Number.isFinite(found)) return found;
-    }
-    return NaN;
-  };
-  for (const name of Object.keys(ctx.state)) {
-    if (name === "user" || name === "session") continue;
-    const found = visit(ctx.state[name], 0);
-    if (Number.isFinite(found)) return found;
+  for (const fixture of courseFixtures) {
+    const found = (fixture.covers || []).find((cover) => String(cover.id) === wanted);
+    if (found) return found;
   }
-  return NaN;
+  return null;
+}
+
+// Members pay a course's member price where it has one.
+function coursePrice(user, coverId) {
+  const cover = findCover(coverId);
+  const price = cover ? numberOf(cover.coverPrice) : NaN;
+  if (!Number.isFinite(price) || price <= 0) return NaN;
+  const vipPrice = numberOf(cover.vipPrice);
+  return isMember(user) && Number.isFinite(vipPrice) && vipPrice > 0 ? vipPrice : price;
 }
 
 // The amount is the server's to decide: it follows what is bought, never the client's price.
@@ -165,7 +156,7 @@ function orderAmount(ctx, user, type, meaning) {
       return pack ? pack.groupPrice : NaN;
     }
     case "3":
-      return findCoursePrice(ctx, meaning);
+      return coursePrice(user, meaning);
     case "4": {
       if (text(meaning) !== String(fixtures.LIFELONG_PLAN_ID)) return NaN;
       const life = configPrice("lifePrice");
@@ -219,6 +210,11 @@ function placeOrder(req, ctx, channel) {
   // The stand-in has no payment network: an order counts as paid once it is placed.
   if (type === "1") grantMembership(user, 2, meaning);
   if (type === "4") grantMembership(user, 3, meaning);
+  if (type === "3") {
+    if (!Array.isArray(user.buyList)) user.buyList = [];
+    const coverId = Number(meaning);
+    if (!user.buyList.some((entry) => entry.coverId === coverId)) user.buyList.push({ coverId });
+  }
   return { order };
 }
 
@@ -277,6 +273,54 @@ function bankNameFor(cardNumber) {
   return entry ? entry.bankName : "";
 }
 
+// The amount of a sign-up follows the learner's level; the client sends none.
+function activityAmount(user, record) {
+  const roles = Array.isArray(user.roleList)
+    ? user.roleList.map((role) => Number(role.roleId))
+    : [];
+  const pick = (value) => (Number.isFinite(numberOf(value)) ? numberOf(value) : NaN);
+  if (roles.includes(3) && Number.isFinite(pick(record.lifePrice))) return pick(record.lifePrice);
+  if (roles.includes(2) && Number.isFinite(pick(record.vipPrice))) return pick(record.vipPrice);
+  return pick(record.price);
+}
+
+function signUp(req, ctx, channel) {
+  const user = ctx.requireUser(req);
+  if (!user) return ctx.unauthorized();
+  if (text(fieldOf(req, "type")) !== "app") return ctx.fail(400, "报名来源有误");
+  const record = activities.find((a) => a.activityNo === text(fieldOf(req, "activityNo")));
+  if (!record) return ctx.fail(404, "活动不存在或已下架");
+  const name = text(fieldOf(req, "name"));
+  const mobile = text(fieldOf(req, "mobile"));
+  const sex = text(fieldOf(req, "sex"));
+  if (!name) return ctx.fail(400, "请输入姓名");
+  if (!/^1\d{10}$/.test(mobile)) return ctx.fail(400, "请输入正确格式的手机号");
+  if (sex !== "0" && sex !== "1") return ctx.fail(400, "请选择性别");
+  const amount = activityAmount(user, record);
+  if (!Number.isFinite(amount) || amount < 0) return ctx.fail(400, "活动价格有误");
+  const slice = ctx.state.user;
+  if (slice.signUps.some((s) => s.userId === user.id && s.activityNo === record.activityNo)) {
+    return ctx.fail(606, "您已报名该活动");
+  }
+  slice.nextOrder += 1;
+  const orderNo = `HD${Date.now()}${String(slice.nextOrder).padStart(4, "0")}`;
+  const order = {
+    orderNo,
+    userId: user.id,
+    activityNo: record.activityNo,
+    name,
+    mobile,
+    sex: Number(sex),
+    amount,
+    channel,
+  };
+  slice.signUps.push(order);
+  // A free activity is signed up at once: there is nothing to pay.
+  if (amount === 0) return ctx.ok({ orderNo }, "报名成功");
+  if (channel === "wx") return ctx.ok({ signMap: wxSignMap(order), orderNo });
+  return ctx.ok({ data: aliOrderText(order, record.title || "活动报名"), orderNo });
+}
+
 const routes = {
   "GET /user/findQvdVipList": (req, ctx) => ctx.ok({ data: clone(fixtures.vipPlans) }),
 
@@ -329,6 +373,7 @@ const routes = {
   },
 
   "POST /wx/payApiV3Order": (req, ctx) => {
+    if (!ctx.requireUser(req)) return ctx.unauthorized();
     if (text(fieldOf(req, "payType")) !== "app") return ctx.fail(400, "支付方式有误");
     const { error, order } = placeOrder(req, ctx, "wx");
     return error || ctx.ok({ signMap: wxSignMap(order), orderNo: order.orderNo });
@@ -341,6 +386,10 @@ const routes = {
       ctx.ok({ data: aliOrderText(order, ORDER_SUBJECTS[order.type]), orderNo: order.orderNo })
     );
   },
+
+  "POST /activity/addQvdActivityUserByWx": (req, ctx) => signUp(req, ctx, "wx"),
+
+  "POST /activity/addQvdActivityUserByAli": (req, ctx) => signUp(req, ctx, "ali"),
 
   "GET /user/findTeamList": (req, ctx) => {
     const user = ctx.requireUser(req);
@@ -508,6 +557,7 @@ module.exports = {
       orderNo: "",
     })),
     orders: [],
+    signUps: [],
     nextOrder: 0,
     nextIntegral: 1000,
     nextBankCard: 0,

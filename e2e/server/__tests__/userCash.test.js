@@ -1,0 +1,366 @@
+/**
+ * @jest-environment node
+ */
+/* global afterAll, beforeAll, beforeEach, describe, expect, test */
+const { Buffer } = require("node:buffer");
+const http = require("node:http");
+
+const createServer = require("../createServer");
+const home = require("../../fixtures/home");
+
+// Fixture learners: an ordinary learner, an annual member with 268.5 yuan to withdraw and
+// WeChat authorised, and a lifelong member.
+const ORDINARY = "13800138001";
+const ANNUAL = "13800138002";
+
+let server;
+
+beforeAll(async () => {
+  server = await createServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  server.reset();
+});
+
+// Plain node:http, since the test preset puts its own fetch in place of Node's.
+function call(method, path, fields, token) {
+  let address = `${server.url}${path}`;
+  let body;
+  const headers = { token: token ?? "" };
+  if (method === "GET") {
+    if (fields) address += `?${new URLSearchParams(fields).toString()}`;
+  } else if (fields) {
+    body = JSON.stringify(fields);
+    headers["Content-Type"] = "application/json;charset=utf-8";
+    headers["Content-Length"] = Buffer.byteLength(body);
+  }
+  return new Promise((resolve, reject) => {
+    const req = http.request(address, { method, headers }, (res) => {
+      const chunks = [];
+      res.on("data", (chunk) => chunks.push(chunk));
+      res.on("end", () => {
+        try {
+          resolve(JSON.parse(Buffer.concat(chunks).toString("utf8")));
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+async function login(mobile) {
+  const answer = await call("POST", "/__test/login", { mobile });
+  return answer.token;
+}
+
+function aliAmount(answer) {
+  const biz = new URLSearchParams(answer.results.data).get("biz_content");
+  return JSON.parse(biz).total_amount;
+}
+
+const paidCover = home.covers.find((cover) => cover.type === 3 && cover.coverPrice > 0);
+
+describe("payment orders", () => {
+  test.each([
+    ["an annual plan", ORDINARY, "1", 2, "365.00"],
+    ["the lifelong plan without a live membership", ORDINARY, "4", 19, "1911.00"],
+    ["the lifelong plan for a live annual member", ANNUAL, "4", 19, "1546.00"],
+    ["a group-purchase package", ORDINARY, "2", 3, "12800.00"],
+    ["a course package", ORDINARY, "3", paidCover.id, paidCover.coverPrice.toFixed(2)],
+    ["a course package for a member", ANNUAL, "3", paidCover.id, paidCover.vipPrice.toFixed(2)],
+  ])(
+    "%s is charged by the server, whatever price is sent",
+    async (_l, mobile, type, meaning, amount) => {
+      const token = await login(mobile);
+      const answer = await call("POST", "/ali/payAliOrder", { price: 0.01, type, meaning }, token);
+      expect(answer.code).toBe(200);
+      expect(aliAmount(answer)).toBe(amount);
+    },
+  );
+
+  test.each([
+    ["an unknown kind", { price: 1, type: "9", meaning: 2 }],
+    ["an unknown plan", { price: 1, type: "1", meaning: 999 }],
+    ["the lifelong kind for the annual plan", { price: 1, type: "4", meaning: 2 }],
+    [
+      "a free course",
+      { price: 1, type: "3", meaning: home.covers.find((c) => c.coverPrice === 0).id },
+    ],
+  ])("an order for %s is refused", async (_l, body) => {
+    const token = await login(ORDINARY);
+    expect((await call("POST", "/ali/payAliOrder", body, token)).code).toBe(400);
+    expect((await call("POST", "/wx/payApiV3Order", { payType: "app", ...body }, token)).code).toBe(
+      400,
+    );
+  });
+
+  test("a WeChat order answers a complete sign map, and needs the app pay type", async () => {
+    const token = await login(ORDINARY);
+    const body = { price: 365, type: "1", meaning: 2 };
+    const answer = await call("POST", "/wx/payApiV3Order", { payType: "app", ...body }, token);
+    expect(Object.keys(answer.results.signMap).sort()).toEqual([
+      "nonceStr",
+      "packageValue",
+      "partnerId",
+      "prepayId",
+      "sign",
+      "timeStamp",
+    ]);
+    for (const value of Object.values(answer.results.signMap)) expect(typeof value).toBe("string");
+    expect((await call("POST", "/wx/payApiV3Order", body, token)).code).toBe(400);
+  });
+
+  test("a paid annual plan shows as a live membership", async () => {
+    const token = await login(ORDINARY);
+    await call(
+      "POST",
+      "/wx/payApiV3Order",
+      { payType: "app", price: 365, type: "1", meaning: 2 },
+      token,
+    );
+    const vips = await call("GET", "/user/findUserVipList", undefined, token);
+    expect(vips.results.data).toEqual([expect.objectContaining({ vipId: 2, status: 0 })]);
+  });
+
+  test("an activity sign-up is charged by the learner's level and cannot be repeated", async () => {
+    const paid = home.activities.find((a) => a.price > 0);
+    const token = await login(ORDINARY);
+    const body = {
+      type: "app",
+      activityNo: paid.activityNo,
+      name: "林晓",
+      mobile: "13900000000",
+      sex: 1,
+    };
+    const answer = await call("POST", "/activity/addQvdActivityUserByAli", body, token);
+    expect(aliAmount(answer)).toBe(paid.price.toFixed(2));
+    expect((await call("POST", "/activity/addQvdActivityUserByWx", body, token)).code).toBe(606);
+    const wrong = { ...body, activityNo: "none" };
+    expect((await call("POST", "/activity/addQvdActivityUserByWx", wrong, token)).code).toBe(404);
+  });
+});
+
+describe("membership codes", () => {
+  test("the list filters by status and counts unused and used codes", async () => {
+    const token = await login(ANNUAL);
+    const all = await call(
+      "GET",
+      "/user/findQvdActivationCodeList",
+      { page: 1, perPage: 10 },
+      token,
+    );
+    const used = await call("GET", "/user/findQvdActivationCodeList", { codeStatus: 1 }, token);
+    expect(all.results).toMatchObject({ doItem: 3, doneItem: 2, page: { totalItem: 5 } });
+    expect(used.results.data.map((c) => c.codeStatus)).toEqual([1, 1]);
+  });
+
+  test.each([
+    ["an annual code for the annual plan", "VIP365A1", 2, 200],
+    ["a lifelong code for the lifelong plan", "LIFE1911", 19, 200],
+    ["an annual code for the lifelong plan", "VIP365A2", 19, 400],
+    ["a code nobody issued", "NOPE0000", 2, 404],
+    ["no code", "", 2, 400],
+  ])("redeeming %s (%s for plan %s) answers %s", async (_l, code, vipId, expected) => {
+    const token = await login(ORDINARY);
+    expect((await call("POST", "/user/addCodeVip", { vipId, code }, token)).code).toBe(expected);
+  });
+
+  test("a code is used once", async () => {
+    const token = await login(ORDINARY);
+    expect(
+      (await call("POST", "/user/addCodeVip", { vipId: 2, code: "VIP365A1" }, token)).code,
+    ).toBe(200);
+    expect(
+      (await call("POST", "/user/addCodeVip", { vipId: 2, code: "VIP365A1" }, token)).code,
+    ).toBe(612);
+  });
+});
+
+describe("team, points and sign-in", () => {
+  test("the team list filters by level and always carries the four counts", async () => {
+    const token = await login(ANNUAL);
+    const vip = await call("GET", "/user/findTeamList", { roleId: 2 }, token);
+    expect(vip.results).toMatchObject({ allItem: 6, normalItem: 3, vipItem: 2, piFaItem: 1 });
+    expect(vip.results.data.map((m) => m.roleId)).toEqual([2, 2]);
+  });
+
+  test("signing in twice on one day is refused the second time; the month shows today", async () => {
+    const token = await login(ORDINARY);
+    const first = await call("POST", "/user/userSignIn", {}, token);
+    const second = await call("POST", "/user/userSignIn", {}, token);
+    expect(first).toMatchObject({ code: 200, results: { integral: 325 } });
+    expect(second).toMatchObject({ code: 606, results: { integral: 325 } });
+    const now = new Date(Date.now() + 8 * 3600 * 1000);
+    const monthStart = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1) - 8 * 3600 * 1000;
+    const detail = await call("GET", "/user/findUserSignDetail", { paramTime: monthStart }, token);
+    const today = now.toISOString().slice(0, 10);
+    expect(detail.results.data.list.map((d) => d.date)).toContain(today);
+    const points = await call("GET", "/user/findUserIntegralDetail", { page: 1 }, token);
+    expect(points.results.data[0]).toMatchObject({ content: "每日签到", type: 0, number: 5 });
+  });
+});
+
+describe("bank cards and real name", () => {
+  test.each([
+    ["6222021234567890123", 200, "中国工商银行"],
+    ["6225880000000000", 200, "招商银行"],
+    ["9999990000000000", 404, undefined],
+    ["62220", 404, undefined],
+  ])("the bank of %s", async (cardNumber, code, bankName) => {
+    const token = await login(ORDINARY);
+    const answer = await call("GET", "/user/findBankName", { cardNumber }, token);
+    expect(answer.code).toBe(code);
+    expect(answer.results?.data).toBe(bankName);
+  });
+
+  test("a card is bound only after the real-name check, in the verified name", async () => {
+    const token = await login(ORDINARY);
+    const card = {
+      cardNumber: "6222021234567890123",
+      cardholder: "林晓雨",
+      bankName: "中国工商银行",
+    };
+    expect((await call("POST", "/user/addQvdUserBank", card, token)).code).toBe(400);
+    const photos = [{ imgUrl: "https://oss.test/f.jpg" }, { imgUrl: "https://oss.test/b.jpg" }];
+    const badId = { userName: "林晓雨", idCard: "110105194912310021", list: photos };
+    expect((await call("POST", "/user/addQvdUserReal", badId, token)).code).toBe(400);
+    const real = { ...badId, idCard: "11010519491231002X" };
+    expect((await call("POST", "/user/addQvdUserReal", real, token)).code).toBe(200);
+    const record = await call("GET", "/user/findQvdUserReal", undefined, token);
+    expect(record.results.data.status).toBe(2);
+    expect(JSON.stringify(record)).not.toContain("11010519491231002X");
+    expect(
+      (await call("POST", "/user/addQvdUserBank", { ...card, cardholder: "别人" }, token)).code,
+    ).toBe(400);
+    expect((await call("POST", "/user/addQvdUserBank", card, token)).code).toBe(200);
+    const cards = await call("GET", "/user/findQvdUserBankList", undefined, token);
+    expect(cards.results.data).toEqual([expect.objectContaining({ bankName: "中国工商银行" })]);
+  });
+});
+
+describe("configuration and customer service", () => {
+  test.each([
+    ["vipPrice", 200],
+    ["lifePrice", 200],
+    ["workUrl", 200],
+    ["friendsUrl", 200],
+    ["constructor", 404],
+    ["nothing", 404],
+  ])("the value of %s", async (configKey, code) => {
+    const answer = await call("GET", "/user/findQvdConfByKey", { configKey });
+    expect(answer.code).toBe(code);
+    if (code === 200) expect(answer.results.data.configKey).toBe(configKey);
+  });
+
+  test("the customer-service picture is an address", async () => {
+    const answer = await call("GET", "/user/findQvdCustomerService");
+    expect(answer.results.wxUrl).toMatch(/^https:\/\//);
+  });
+});
+
+describe("wallet", () => {
+  test("the commission list of 25 records takes three pages", async () => {
+    const token = await login(ANNUAL);
+    const pages = [];
+    for (const page of [1, 2, 3]) {
+      const answer = await call("GET", "/cash/findCashDetailList", { page, perPage: 10 }, token);
+      pages.push([answer.results.data.length, answer.results.page]);
+    }
+    expect(pages).toEqual([
+      [10, { page: 1, perPage: 10, totalItem: 25 }],
+      [10, { page: 2, perPage: 10, totalItem: 25 }],
+      [5, { page: 3, perPage: 10, totalItem: 25 }],
+    ]);
+  });
+
+  test.each([
+    ["more than the balance", "268.51", 400],
+    ["nothing", "0", 400],
+    ["a text", "abc", 400],
+    ["three decimals", "1.005", 400],
+    ["a negative amount", "-5", 400],
+    ["the whole balance", "268.5", 200],
+    ["part of it", 100, 200],
+  ])("withdrawing %s (%p) answers %s", async (_l, price, code) => {
+    const token = await login(ANNUAL);
+    const answer = await call("POST", "/cash/findQvdUserWithdrawList", { price, type: 0 }, token);
+    expect(answer.code).toBe(code);
+  });
+
+  test("a withdrawal lowers the balance and heads the withdrawal list under review", async () => {
+    const token = await login(ANNUAL);
+    await call("POST", "/cash/findQvdUserWithdrawList", { price: "200", type: 0 }, token);
+    const again = await call(
+      "POST",
+      "/cash/findQvdUserWithdrawList",
+      { price: "100", type: 0 },
+      token,
+    );
+    expect(again.code).toBe(400);
+    const list = await call("GET", "/cash/findQvdUserWithdrawList", { page: 1 }, token);
+    expect(list.results.data[0]).toMatchObject({ price: 200, status: 0 });
+  });
+
+  test("a learner who has not authorised WeChat cannot withdraw", async () => {
+    const token = await login(ORDINARY);
+    const answer = await call(
+      "POST",
+      "/cash/findQvdUserWithdrawList",
+      { price: "0", type: 0 },
+      token,
+    );
+    expect(answer.code).toBe(400);
+    server.state().session.users.find((u) => u.mobile === ORDINARY).validBrokerage = 50;
+    const refused = await call(
+      "POST",
+      "/cash/findQvdUserWithdrawList",
+      { price: "10", type: 0 },
+      token,
+    );
+    expect(refused).toMatchObject({ code: 400, message: "请先进行微信授权" });
+  });
+});
+
+describe("per-learner paths", () => {
+  test.each([
+    ["GET", "/user/findUserVipList"],
+    ["GET", "/user/findQvdActivationCodeList"],
+    ["POST", "/user/addCodeVip"],
+    ["POST", "/wx/payApiV3Order"],
+    ["POST", "/ali/payAliOrder"],
+    ["POST", "/activity/addQvdActivityUserByWx"],
+    ["POST", "/activity/addQvdActivityUserByAli"],
+    ["GET", "/user/findTeamList"],
+    ["GET", "/user/findUserIntegralDetail"],
+    ["POST", "/user/userSignIn"],
+    ["GET", "/user/findUserSignDetail"],
+    ["GET", "/user/findQvdUserBankList"],
+    ["GET", "/user/findBankName"],
+    ["POST", "/user/addQvdUserBank"],
+    ["POST", "/user/addQvdUserReal"],
+    ["GET", "/user/findQvdUserReal"],
+    ["GET", "/cash/findCashDetailList"],
+    ["GET", "/cash/findQvdUserWithdrawList"],
+    ["POST", "/cash/findQvdUserWithdrawList"],
+  ])("%s %s asks for a login", async (method, path) => {
+    const answer = await call(method, path, method === "GET" ? undefined : {}, "not-a-token");
+    expect(answer).toEqual({ code: 400001, message: "请先登录" });
+  });
+
+  test("each learner has records of their own", async () => {
+    const first = await login(ORDINARY);
+    const second = await login(ANNUAL);
+    await call("POST", "/user/userSignIn", {}, first);
+    const firstPoints = await call("GET", "/user/findUserIntegralDetail", {}, first);
+    const secondPoints = await call("GET", "/user/findUserIntegralDetail", {}, second);
+    expect(firstPoints.results.page.totalItem).toBe(secondPoints.results.page.totalItem + 1);
+  });
+});
