@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global __dirname */
 // Draws the app's bundled pictures. Each picture is an SVG made from a small set of shapes,
 // written to app/assets/images-src/ and rasterised into app/assets/images/, which also gets the
 // `images` table (app/assets/images/index.ts). Run it after changing a picture or the table:
