@@ -1,0 +1,95 @@
+// The chapters of one e-book, the chapter before or after a given one, and the reading position
+// sent to the server.
+import { makeObservable, observable, override, runInAction } from "mobx";
+
+import appConfig from "../config/appConfig";
+import type { RequestOptions } from "../types/api";
+import { resultsOf } from "../types/api";
+import type { ChapterRecord, ReadingRecord } from "../types/ebook";
+import { CHAPTER_FIELDS } from "../types/ebook";
+import { narrowRecord } from "../types/fields";
+import request from "../utils/request";
+import PagedListStore from "./PagedListStore";
+import {
+  apiUrl,
+  baseName,
+  baseOptions,
+  copyParams,
+  eventTable,
+  outcomeOf,
+  type ListResult,
+  type PageOptions,
+  type Params,
+} from "./storeConventions";
+
+export const CatalogueEvent = eventTable();
+
+// One page holds a whole book.
+export const WHOLE_BOOK = 999;
+
+export type ChapterQuery = { id?: unknown; bookNo?: unknown; type?: unknown };
+
+export default class CatalogueStore extends PagedListStore {
+  readonly Event = CatalogueEvent;
+  protected readonly listPath = "/book/findQvdMuLu";
+  protected override readonly loadPageArgument: 1 | 2 = 2;
+
+  /** The chapter last fetched by direction. */
+  nextItem: ChapterRecord | null = null;
+
+  // Declared for the screens' sake and never changed: the list's own flags are `getStatus()`.
+  private readonly ownStatus = { loading: false, refreshing: false };
+
+  constructor() {
+    super();
+    makeObservable(this, { nextItem: observable.ref, clearUserData: override });
+  }
+
+  override get status(): { loading: boolean; refreshing: boolean } {
+    return this.ownStatus;
+  }
+
+  // The caller's page options play no part: the drawer always shows the whole book.
+  protected override refreshPageFields(_options: PageOptions): { page: number; perPage: number } {
+    return { page: 1, perPage: WHOLE_BOOK };
+  }
+
+  /**
+   * The chapter before (`type` 0) or after (`type` 1) chapter `id`. Rejects unless the answer is
+   * code 200 with a chapter, so that the reader stays on its chapter.
+   */
+  override loadItem(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
+  override loadItem(params?: ChapterQuery): Promise<ChapterRecord>;
+  override async loadItem(
+    first?: string | ChapterQuery,
+    second?: unknown,
+    third?: unknown,
+  ): Promise<ListResult | ChapterRecord> {
+    if (typeof first === "string") {
+      return super.loadItem(first, baseOptions(second), baseName(third));
+    }
+    const result = await request(apiUrl("/book/findQvdChapterDetail"), {
+      params: copyParams(first),
+    });
+    const chapter = narrowRecord(resultsOf(result)?.data, CHAPTER_FIELDS);
+    const outcome = outcomeOf(result, chapter !== undefined);
+    if (outcome.code !== appConfig.Code.SUCCESS || !chapter) {
+      throw new Error(`no chapter (${outcome.code}): ${outcome.message}`);
+    }
+    runInAction(() => {
+      this.nextItem = chapter;
+    });
+    return chapter;
+  }
+
+  /** Sends where the learner stopped; the answer is not read. */
+  async addRecord(body: Partial<ReadingRecord> | Params = {}): Promise<void> {
+    await request(apiUrl("/book/addUserBookHistory"), {
+      method: "POST",
+      params: copyParams(body),
+    });
+  }
+
+  // Chapters are the same for every learner.
+  override clearUserData(): void {}
+}

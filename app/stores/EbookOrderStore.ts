@@ -1,0 +1,29 @@
+// The learner's printed-book orders.
+import { makeObservable, override } from "mobx";
+
+import { BOOK_ORDER_FIELDS, type BookOrderRecord } from "../types/ebook";
+import { narrowRecord } from "../types/fields";
+import { DEFAULT_STORE, type StoreRecord } from "./BaseStore";
+import BookListStore from "./BookListStore";
+import { eventTable, forgetLists } from "./storeConventions";
+
+export const EbookOrderEvent = eventTable();
+
+export default class EbookOrderStore extends BookListStore<BookOrderRecord> {
+  readonly Event = EbookOrderEvent;
+  protected readonly listPath = "/book/findQvdBooksOrderList";
+
+  constructor() {
+    super();
+    makeObservable(this, { clearUserData: override });
+  }
+
+  protected toRecord(value: StoreRecord): BookOrderRecord {
+    return narrowRecord(value, BOOK_ORDER_FIELDS) ?? { id: value.id };
+  }
+
+  override clearUserData(): void {
+    forgetLists(this, [DEFAULT_STORE]);
+    this.detailInfo = null;
+  }
+}

@@ -1,0 +1,29 @@
+// The learner's learning records: the courses watched, with the position reached.
+import { makeObservable, action, runInAction } from "mobx";
+
+import request from "../utils/request";
+import PagedListStore from "./PagedListStore";
+import { apiUrl, copyParams, eventTable, outcomeOf, type Params } from "./storeConventions";
+
+export const HistoryEvent = eventTable("DELETE_LEARN_HISTORY_RSP_EVENT");
+
+export default class HistoryStore extends PagedListStore {
+  readonly Event = HistoryEvent;
+  protected readonly listPath = "/video/findQvdLearnRecordList";
+
+  constructor() {
+    super();
+    makeObservable(this, { deleteQvdLearnRecord: action });
+  }
+
+  /** Deletes one record ({id}) or, with an empty body, every record of the learner. */
+  async deleteQvdLearnRecord(body: Params = {}): Promise<void> {
+    const result = await request(apiUrl("/video/deleteQvdLearnRecord"), {
+      method: "POST",
+      params: copyParams(body),
+    });
+    runInAction(() => {
+      this.fireEvent(HistoryEvent.DELETE_LEARN_HISTORY_RSP_EVENT, outcomeOf(result));
+    });
+  }
+}

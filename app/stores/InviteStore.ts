@@ -1,0 +1,10 @@
+// The sign-ups for offline courses made by the learners that the member brought in.
+import PagedListStore from "./PagedListStore";
+import { eventTable } from "./storeConventions";
+
+export const InviteEvent = eventTable();
+
+export default class InviteStore extends PagedListStore {
+  readonly Event = InviteEvent;
+  protected readonly listPath = "/activity/findActivityShareList";
+}

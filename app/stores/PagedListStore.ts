@@ -1,0 +1,79 @@
+// A store whose screens page through one list on one path: refresh asks page 1 and replaces the
+// list, load asks the given or the next page and appends what is new. Subclasses name the path
+// and, where they have them, the query fields they always add.
+import { makeObservable, override } from "mobx";
+
+import type { RequestOptions } from "../types/api";
+import BaseStore, { DEFAULT_STORE } from "./BaseStore";
+import {
+  apiUrl,
+  baseName,
+  baseOptions,
+  forgetLists,
+  listQuery,
+  loadPage,
+  pageOptions,
+  refreshPage,
+  type ListResult,
+  type PageOptions,
+  type Params,
+} from "./storeConventions";
+
+export default abstract class PagedListStore extends BaseStore {
+  /** The list's server path. */
+  protected abstract readonly listPath: string;
+  /** Which argument of `loadItems` holds the page options (some screens pass a tag before it). */
+  protected readonly loadPageArgument: 1 | 2 = 1;
+
+  constructor() {
+    super();
+    makeObservable(this, { clearUserData: override });
+  }
+
+  /** Query fields the store adds to every page. */
+  protected fixedQuery(): Params {
+    return {};
+  }
+
+  /** Page fields of a refresh; a store that always asks one size says so here. */
+  protected refreshPageFields(options: PageOptions): { page: number; perPage: number } {
+    return refreshPage(this, DEFAULT_STORE, options);
+  }
+
+  override refreshItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
+  override refreshItems(filter?: Params, options?: PageOptions): Promise<ListResult>;
+  override refreshItems(first?: string | Params, second?: unknown, third?: unknown) {
+    if (typeof first === "string") {
+      return super.refreshItems(first, baseOptions(second), baseName(third));
+    }
+    const params = {
+      ...listQuery(first, this.refreshPageFields(pageOptions(second))),
+      ...this.fixedQuery(),
+    };
+    return super.refreshItems(apiUrl(this.listPath), { params });
+  }
+
+  override loadItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
+  override loadItems(filter?: Params, options?: PageOptions): Promise<ListResult>;
+  override loadItems(
+    filter: Params | undefined,
+    ignored: unknown,
+    options?: PageOptions,
+  ): Promise<ListResult>;
+  override loadItems(first?: string | Params, second?: unknown, third?: unknown) {
+    if (typeof first === "string") {
+      return super.loadItems(first, baseOptions(second), baseName(third));
+    }
+    const given = this.loadPageArgument === 2 ? third : second;
+    const params = {
+      ...listQuery(first, loadPage(this, DEFAULT_STORE, pageOptions(given))),
+      ...this.fixedQuery(),
+    };
+    return super.loadItems(apiUrl(this.listPath), { params });
+  }
+
+  /** The learner's own list is dropped with the session; public lists override this. */
+  override clearUserData(): void {
+    forgetLists(this, [DEFAULT_STORE]);
+  }
+}

@@ -1,0 +1,42 @@
+// A book list whose introduction puts books on and off the learner's shelf.
+import { makeObservable, action } from "mobx";
+
+import { isRecord, isSuccess, messageOf, type RequestResult } from "../types/api";
+import request from "../utils/request";
+import Toast from "../utils/Toast";
+import BookListStore from "./BookListStore";
+import { apiUrl, copyParams } from "./storeConventions";
+
+export type ShelfBody = { bookNo?: unknown };
+
+const ON_SHELF = 1;
+const OFF_SHELF = 2;
+
+export default abstract class ShelfBookStore<R extends object> extends BookListStore<R> {
+  constructor() {
+    super();
+    makeObservable(this, { addShelf: action, deleteQvdBooksShelf: action });
+  }
+
+  addShelf(body: ShelfBody = {}): Promise<void> {
+    return this.changeShelf("/book/addQvdBooksShelf", body, ON_SHELF);
+  }
+
+  deleteQvdBooksShelf(body: ShelfBody = {}): Promise<void> {
+    return this.changeShelf("/book/deleteQvdBooksShelf", body, OFF_SHELF);
+  }
+
+  // Neither list is asked again: the e-book screen refreshes both when it next gains focus.
+  private async changeShelf(path: string, body: ShelfBody, type: number): Promise<void> {
+    const bookNo = isRecord(body) ? body.bookNo : undefined;
+    const result: RequestResult = await request(apiUrl(path), {
+      method: "POST",
+      params: copyParams(body),
+    });
+    if (isSuccess(result)) {
+      void this.loadItem({ bookNo, type });
+      return;
+    }
+    Toast.info(messageOf(result));
+  }
+}
