@@ -43,7 +43,12 @@ import VideoStore from "./VideoStore";
 import UserStore from "./UserStore";
 import CommentStore from "./CommentStore";
 import CollectStore from "./CollectStore";
+import CircleStore from "./CircleStore";
+import AreaStore from "./AreaStore";
 import CashStore from "./CashStore";
+import AddressStore from "./AddressStore";
+import PointsStore from "./PointsStore";
+import ExchangeRecordStore from "./ExchangeRecordStore";
 import PunchInStore from "./PunchInStore";
 import HomeworkHistoryStore from "./HomeworkHistoryStore";
 import HomeworkCommentsStore from "./HomeworkCommentsStore";
@@ -61,7 +66,12 @@ const storeTable = {
   user: new UserStore(),
   comment: new CommentStore(),
   collect: new CollectStore(),
+  circle: new CircleStore(),
+  area: new AreaStore(),
   cash: new CashStore(),
+  address: new AddressStore(),
+  points: new PointsStore(),
+  exchangeRecord: new ExchangeRecordStore(),
   punchIn: new PunchInStore(),
   homeworkHistory: new HomeworkHistoryStore(),
   HomeworkComments: new HomeworkCommentsStore(),

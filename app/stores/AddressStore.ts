@@ -1,0 +1,178 @@
+// The learner's delivery addresses: the list, saving, deleting and marking the default one, the
+// address chosen for an order, and handing a held address to the editing screen.
+import { action, makeObservable, observable, override, runInAction } from "mobx";
+
+import type { AddressBody, AddressDeleteBody, AddressDetail } from "../types/address";
+import appConfig from "../config/appConfig";
+import type { RequestOptions } from "../types/api";
+import { isRecord } from "../types/api";
+import request from "../utils/request";
+import Toast from "../utils/Toast";
+import BaseStore, { DEFAULT_STORE, type ItemId, type StoreRecord } from "./BaseStore";
+import {
+  apiUrl,
+  baseName,
+  baseOptions,
+  copyParams,
+  eventTable,
+  forgetLists,
+  loadPage,
+  outcomeOf,
+  pageOptions,
+  refreshPage,
+  SessionEpoch,
+  type ListResult,
+  type PageFields,
+  type PageOptions,
+  type Params,
+} from "./storeConventions";
+
+export const AddressEvent = eventTable("POST_SAVE_ADDRESS_EVENT", "GET_ADDRESS_DETAIL_BY_ID");
+
+const LIST_PATH = "/area/findQvdUserAddrList";
+const ADD_PATH = "/area/addQvdUserAddr";
+// The server's own spelling; the same path saves an edited address and deletes one.
+const UPDATE_PATH = "/area/udpateQvdUserAddr";
+const DEFAULT_PATH = "/area/commonQvdUserAddr";
+
+const EMPTY_DETAIL: AddressDetail = {
+  city: "",
+  province: "",
+  userName: "",
+  phone: "",
+  detailedAddress: "",
+  isEnabled: false,
+};
+
+/** An id as ids are compared here: "8" and 8 name the same address. */
+function idKey(value: unknown): string | undefined {
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  if (typeof value === "string" && value.trim() !== "") return value.trim();
+  return undefined;
+}
+
+function hasId(record: Params): boolean {
+  return idKey(record.id) !== undefined;
+}
+
+/** The filter's fields after the page fields: here the filter wins on a clash. */
+function addressQuery(filter: unknown, page: PageFields): Params {
+  return { ...page, ...copyParams(filter) };
+}
+
+/** The outcome's words, or the default message for a blank one (a blank toast says nothing). */
+function toastText(message: string): string {
+  return message.trim() !== "" ? message : appConfig.Message.DEFAULT;
+}
+
+export default class AddressStore extends BaseStore {
+  readonly Event = AddressEvent;
+
+  selectedAddressId: ItemId | null = null;
+  /** Kept for screens that read it; nothing writes it. */
+  addressDetail: AddressDetail = { ...EMPTY_DETAIL };
+  private readonly epoch = new SessionEpoch();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedAddressId: observable,
+      addressDetail: observable,
+      refreshItems: override,
+      loadItems: override,
+      push: action,
+      deleteQvdAddress: action,
+      setDefaultAddress: action,
+      setSelectedAddress: action,
+      getAddressById: action.bound,
+      clearUserData: override,
+    });
+    this.createStore("address", 10);
+  }
+
+  override refreshItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
+  override refreshItems(filter?: Params, page?: PageOptions): Promise<ListResult>;
+  override refreshItems(first?: string | Params, second?: unknown, third?: unknown) {
+    if (typeof first === "string") {
+      return super.refreshItems(first, baseOptions(second), baseName(third));
+    }
+    const params = addressQuery(first, refreshPage(this, DEFAULT_STORE, pageOptions(second)));
+    return super.refreshItems(apiUrl(LIST_PATH), { params }, DEFAULT_STORE);
+  }
+
+  /** The next page; the second argument is not read, the page options come third. */
+  override loadItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
+  override loadItems(filter?: Params, unused?: unknown, page?: PageOptions): Promise<ListResult>;
+  override loadItems(first?: string | Params, second?: unknown, third?: unknown) {
+    if (typeof first === "string") {
+      return super.loadItems(first, baseOptions(second), baseName(third));
+    }
+    const params = addressQuery(first, loadPage(this, DEFAULT_STORE, pageOptions(third)));
+    return super.loadItems(apiUrl(LIST_PATH), { params }, DEFAULT_STORE);
+  }
+
+  /** Saves an edited address (one with an `id`) or adds a new one; the list is not changed. */
+  async push(record: AddressBody = {}): Promise<void> {
+    const body = copyParams(record);
+    const path = hasId(body) ? UPDATE_PATH : ADD_PATH;
+    const outcome = await this.postItem(apiUrl(path), { method: "POST", params: body });
+    runInAction(() => {
+      this.fireEvent(AddressEvent.POST_SAVE_ADDRESS_EVENT, {
+        code: outcome.code,
+        message: outcome.message,
+      });
+    });
+  }
+
+  /** The server keeps the address as deleted (`status` 0); the list follows with a refresh. */
+  async deleteQvdAddress(params: AddressDeleteBody | Params = {}): Promise<void> {
+    const body = copyParams(params);
+    await this.changeAddress(UPDATE_PATH, body, () => {
+      // An order must not go on pointing at an address the learner has just removed.
+      if (this.selectedAddressId !== null && idKey(this.selectedAddressId) === idKey(body.id)) {
+        this.selectedAddressId = null;
+      }
+    });
+  }
+
+  async setDefaultAddress(params: { id?: ItemId } | Params = {}): Promise<void> {
+    await this.changeAddress(DEFAULT_PATH, copyParams(params));
+  }
+
+  setSelectedAddress(id: ItemId | null): void {
+    this.selectedAddressId = id;
+  }
+
+  /**
+   * Fires `GET_ADDRESS_DETAIL_BY_ID` at once with a copy of the held address of that id, or an
+   * empty record; asks nothing. Bound: screens take it from the store and call it on its own.
+   */
+  getAddressById(params: { id?: unknown } | ItemId = {}): void {
+    const wanted = idKey(isRecord(params) ? params.id : params);
+    const found: StoreRecord | undefined =
+      wanted === undefined
+        ? undefined
+        : this.getItems(DEFAULT_STORE).find((record) => idKey(record.id) === wanted);
+    this.fireEvent(AddressEvent.GET_ADDRESS_DETAIL_BY_ID, found ? { ...found } : {});
+  }
+
+  private async changeAddress(path: string, body: Params, onSuccess?: () => void): Promise<void> {
+    const current = this.epoch.mark();
+    const result = await request(apiUrl(path), { method: "POST", params: body });
+    const { code, message } = outcomeOf(result);
+    if (code !== 200) {
+      Toast.info(toastText(message));
+      return;
+    }
+    // A change confirmed after the session ended belongs to nobody's list now.
+    if (!current()) return;
+    if (onSuccess) runInAction(onSuccess);
+    await this.refreshItems();
+  }
+
+  override clearUserData(): void {
+    this.epoch.end();
+    this.selectedAddressId = null;
+    forgetLists(this, [DEFAULT_STORE, "address"]);
+  }
+}

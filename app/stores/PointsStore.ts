@@ -1,0 +1,133 @@
+// The points mall: the product list, one product's detail, placing an exchange order and one
+// exchange order's detail. The exchange and a failed order detail are told by toasts from here.
+import { action, makeObservable, observable, override, runInAction } from "mobx";
+
+import appConfig from "../config/appConfig";
+import type { RequestOptions } from "../types/api";
+import { resultsOf } from "../types/api";
+import { narrowRecord } from "../types/fields";
+import {
+  EXCHANGE_ORDER_FIELDS,
+  type ExchangeOrderRecord,
+  type ProductOrderBody,
+} from "../types/points";
+import request from "../utils/request";
+import Toast from "../utils/Toast";
+import BaseStore, { DEFAULT_STORE } from "./BaseStore";
+import {
+  apiUrl,
+  baseName,
+  baseOptions,
+  copyParams,
+  eventTable,
+  listQuery,
+  loadPage,
+  outcomeOf,
+  pageOptions,
+  refreshPage,
+  SessionEpoch,
+  type ListResult,
+  type PageOptions,
+  type Params,
+} from "./storeConventions";
+
+export const PointsEvent = eventTable("EXCHANGE_GOODS_RSP_EVENT");
+
+const LIST_PATH = "/product/findQvdProductList";
+const DETAIL_PATH = "/product/findQvdProductDetail";
+const ORDER_PATH = "/product/doProductOrder";
+const ORDER_DETAIL_PATH = "/product/findQvdProductOrderDetail";
+
+const EXCHANGED = "兑换成功";
+
+/** The outcome's words, or the default message for a blank one (a blank toast says nothing). */
+export function toastText(message: string): string {
+  return message.trim() !== "" ? message : appConfig.Message.DEFAULT;
+}
+
+export default class PointsStore extends BaseStore {
+  readonly Event = PointsEvent;
+
+  /** The exchange order the detail screen shows, null until one is loaded. */
+  recordItem: ExchangeOrderRecord | null = null;
+  private readonly epoch = new SessionEpoch();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      recordItem: observable.ref,
+      refreshItems: override,
+      loadItems: override,
+      loadItem: override,
+      doProductOrder: action,
+      loadRecordItem: action,
+      clearUserData: override,
+    });
+  }
+
+  override refreshItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
+  override refreshItems(filter?: Params, page?: PageOptions): Promise<ListResult>;
+  override refreshItems(first?: string | Params, second?: unknown, third?: unknown) {
+    if (typeof first === "string") {
+      return super.refreshItems(first, baseOptions(second), baseName(third));
+    }
+    const params = listQuery(first, refreshPage(this, DEFAULT_STORE, pageOptions(second)));
+    return super.refreshItems(apiUrl(LIST_PATH), { params }, DEFAULT_STORE);
+  }
+
+  override loadItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
+  override loadItems(filter?: Params, page?: PageOptions): Promise<ListResult>;
+  override loadItems(first?: string | Params, second?: unknown, third?: unknown) {
+    if (typeof first === "string") {
+      return super.loadItems(first, baseOptions(second), baseName(third));
+    }
+    const params = listQuery(first, loadPage(this, DEFAULT_STORE, pageOptions(second)));
+    return super.loadItems(apiUrl(LIST_PATH), { params }, DEFAULT_STORE);
+  }
+
+  /** One product by `productNo`; it becomes the list's `item` (read with `getItem()`). */
+  override loadItem(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
+  override loadItem(params?: Params): Promise<ListResult>;
+  override loadItem(first?: string | Params, second?: unknown, third?: unknown) {
+    if (typeof first === "string") {
+      return super.loadItem(first, baseOptions(second), baseName(third));
+    }
+    return super.loadItem(apiUrl(DETAIL_PATH), { params: copyParams(first) }, DEFAULT_STORE);
+  }
+
+  /** Places the order; the toast is the learner's only notice, the event tells the screen. */
+  async doProductOrder(body: ProductOrderBody = {}): Promise<void> {
+    const result = await request(apiUrl(ORDER_PATH), {
+      method: "POST",
+      params: copyParams(body),
+    });
+    const { code, message } = outcomeOf(result);
+    runInAction(() => {
+      Toast.info(code === 200 ? EXCHANGED : toastText(message));
+      this.fireEvent(PointsEvent.EXCHANGE_GOODS_RSP_EVENT, { code });
+    });
+  }
+
+  /** One exchange order by `orderNo` for the detail screen; a failure is told by a toast. */
+  async loadRecordItem(params: Params = {}): Promise<void> {
+    const current = this.epoch.mark();
+    const result = await request(apiUrl(ORDER_DETAIL_PATH), { params: copyParams(params) });
+    const record = narrowRecord(resultsOf(result)?.data, EXCHANGE_ORDER_FIELDS);
+    // A code 200 without a usable order counts as a failure: the screen must not show the
+    // previous order as if it were this one without a word.
+    const { code, message } = outcomeOf(result, record !== undefined);
+    runInAction(() => {
+      if (code === 200 && record) {
+        if (current()) this.recordItem = record;
+      } else {
+        Toast.info(toastText(message));
+      }
+    });
+  }
+
+  // Products belong to no one; the order last opened is the learner's.
+  override clearUserData(): void {
+    this.epoch.end();
+    this.recordItem = null;
+  }
+}
