@@ -38,6 +38,7 @@
 // name those same instances.
 import { onSessionEnd } from "./sessionEnd";
 // ---- store imports (table order) ----
+import HomeStore from "./HomeStore";
 import CenterStore from "./CenterStore";
 import VideoStore from "./VideoStore";
 import UserStore from "./UserStore";
@@ -45,22 +46,35 @@ import CommentStore from "./CommentStore";
 import CollectStore from "./CollectStore";
 import CircleStore from "./CircleStore";
 import AreaStore from "./AreaStore";
+import HistoryStore from "./HistoryStore";
 import CashStore from "./CashStore";
 import AddressStore from "./AddressStore";
+import NoticeStore from "./NoticeStore";
 import PointsStore from "./PointsStore";
+import ActivityHistoryStore from "./ActivityHistoryStore";
 import ExchangeRecordStore from "./ExchangeRecordStore";
+import PurchasedVideosStore from "./PurchasedVideosStore";
+import EbookStore from "./EbookStore";
+import BookshelfStore from "./BookshelfStore";
+import CatalogueStore from "./CatalogueStore";
 import PunchInStore from "./PunchInStore";
+import KnowledgeStore from "./KnowledgeStore";
+import EbookOrderStore from "./EbookOrderStore";
+import ActivityStore from "./ActivityStore";
+import TutorStore from "./TutorStore";
+import InviteStore from "./InviteStore";
 import HomeworkHistoryStore from "./HomeworkHistoryStore";
 import HomeworkCommentsStore from "./HomeworkCommentsStore";
 // ---- end of store imports ----
 
 // ---- stores created before the table ----
-// export const catalogue = new CatalogueStore();
+export const catalogue = new CatalogueStore();
 // export const app = new AppStore();
 // ---- end of stores created before the table ----
 
 const storeTable = {
   // ---- table entries (table order) ----
+  home: new HomeStore(),
   center: new CenterStore(),
   video: new VideoStore(),
   user: new UserStore(),
@@ -68,11 +82,23 @@ const storeTable = {
   collect: new CollectStore(),
   circle: new CircleStore(),
   area: new AreaStore(),
+  history: new HistoryStore(),
   cash: new CashStore(),
   address: new AddressStore(),
+  notice: new NoticeStore(),
   points: new PointsStore(),
+  activityHistory: new ActivityHistoryStore(),
   exchangeRecord: new ExchangeRecordStore(),
+  purchasedVideos: new PurchasedVideosStore(),
+  ebook: new EbookStore(),
+  bookshelf: new BookshelfStore(),
+  catalogue,
   punchIn: new PunchInStore(),
+  knowledge: new KnowledgeStore(),
+  ebookOrder: new EbookOrderStore(),
+  activity: new ActivityStore(),
+  tutor: new TutorStore(),
+  invite: new InviteStore(),
   homeworkHistory: new HomeworkHistoryStore(),
   HomeworkComments: new HomeworkCommentsStore(),
   // ---- end of table entries ----
