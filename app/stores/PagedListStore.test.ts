@@ -241,3 +241,18 @@ test("a filter's page fields do not override the page a refresh asks", async () 
   await store.refreshItems({ page: 9, perPage: 50, buyType: 2 });
   expect(transport.lastCall()?.query).toEqual({ page: "1", perPage: "10", buyType: "1" });
 });
+
+test.each<[string, () => ActivityHistoryStore | PurchasedVideosStore]>([
+  ["activityHistory", () => new ActivityHistoryStore()],
+  ["purchasedVideos", () => new PurchasedVideosStore()],
+])("%s loads one sign-up with the caller's fields in the query", async (_name, make) => {
+  const store = make();
+  transport.on(
+    "/activity/findQvdActivityUserById",
+    json({ code: 200, results: { data: { id: "AO1", orderNo: "AO1", status: 2 } } }),
+  );
+  await store.loadItem({ orderNo: "AO1" });
+  expect(transport.lastCall()?.query).toEqual({ orderNo: "AO1" });
+  expect(store.getItem()).toMatchObject({ orderNo: "AO1", status: 2 });
+  expect(ids(store)).toEqual(["AO1"]);
+});
