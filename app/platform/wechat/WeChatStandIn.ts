@@ -1,0 +1,63 @@
+// The WeChat SDK where none is linked (the web build, Jest): it says WeChat is installed and
+// grants the login with a code the local stand-in server accepts. Tests script it through
+// `wechatControl`.
+import type { WeChatApi, WeChatAuthResult } from "./types";
+
+type Registration = { appId: string; universalLink: string };
+
+type StandInState = {
+  installed: boolean;
+  nextAuth: WeChatAuthResult | null;
+  registrations: Registration[];
+  authScopes: string[];
+};
+
+const state: StandInState = {
+  installed: true,
+  nextAuth: null,
+  registrations: [],
+  authScopes: [],
+};
+
+function randomName(): string {
+  return Math.random().toString(36).slice(2, 10) || "learner";
+}
+
+/** Scripts the stand-in: what the next login answers and whether WeChat counts as installed. */
+export const wechatControl = {
+  setInstalled(installed: boolean): void {
+    state.installed = installed;
+  },
+  /** The answer of the next authorisation only; later ones grant a fresh "bound-" code again. */
+  setNextAuth(result: WeChatAuthResult): void {
+    state.nextAuth = { ...result };
+  },
+  /** The registrations and requested scopes so far, oldest first. */
+  calls(): { registrations: Registration[]; authScopes: string[] } {
+    return { registrations: [...state.registrations], authScopes: [...state.authScopes] };
+  },
+  reset(): void {
+    state.installed = true;
+    state.nextAuth = null;
+    state.registrations = [];
+    state.authScopes = [];
+  },
+};
+
+const WeChatStandIn: WeChatApi = {
+  registerApp(appId, universalLink) {
+    state.registrations.push({ appId, universalLink });
+    return Promise.resolve(true);
+  },
+  isWXAppInstalled() {
+    return Promise.resolve(state.installed);
+  },
+  sendAuthRequest(scope) {
+    state.authScopes.push(scope);
+    const scripted = state.nextAuth;
+    state.nextAuth = null;
+    return Promise.resolve(scripted ?? { errCode: 0, code: `bound-${randomName()}` });
+  },
+};
+
+export default WeChatStandIn;

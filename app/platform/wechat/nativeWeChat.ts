@@ -1,0 +1,68 @@
+// The binding to the linked native WeChat module, when the build has one. The module answers an
+// authorisation either by resolving with the SDK's response or by rejecting with its error code;
+// both are brought to one WeChatAuthResult here.
+import { NativeModules } from "react-native";
+
+import type { WeChatApi, WeChatAuthResult } from "./types";
+
+export const NATIVE_MODULE_NAME = "TorvaneWeChat";
+
+type NativeWeChatModule = {
+  registerApp(appId: string, universalLink: string): Promise<unknown>;
+  isWXAppInstalled(): Promise<unknown>;
+  sendAuthRequest(scope: string, state: string): Promise<unknown>;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
+}
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  if (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value))) {
+    return Number(value);
+  }
+  return undefined;
+}
+
+/** Reads the module's answer or error as a result; anything unreadable is a plain failure. */
+export function toAuthResult(value: unknown): WeChatAuthResult {
+  if (!isRecord(value)) return { errCode: -1 };
+  const errCode = numberOf(value.errCode) ?? numberOf(value.code) ?? -1;
+  const code = typeof value.code === "string" ? value.code : undefined;
+  const errStr = typeof value.errStr === "string" ? value.errStr : undefined;
+  if (errCode === 0 && code) return { errCode, code };
+  // A refusal that still claims success carries no code the server could take.
+  return { errCode: errCode === 0 ? -1 : errCode, errStr };
+}
+
+function linkedModule(): NativeWeChatModule | undefined {
+  const candidate: unknown = (NativeModules as Record<string, unknown>)[NATIVE_MODULE_NAME];
+  if (!isRecord(candidate)) return undefined;
+  const ok =
+    typeof candidate.registerApp === "function" &&
+    typeof candidate.isWXAppInstalled === "function" &&
+    typeof candidate.sendAuthRequest === "function";
+  return ok ? (candidate as unknown as NativeWeChatModule) : undefined;
+}
+
+/** The native binding, or undefined when no WeChat module is linked into this build. */
+export function createNativeWeChat(): WeChatApi | undefined {
+  const native = linkedModule();
+  if (!native) return undefined;
+  return {
+    async registerApp(appId, universalLink) {
+      return (await native.registerApp(appId, universalLink)) === true;
+    },
+    async isWXAppInstalled() {
+      return (await native.isWXAppInstalled()) === true;
+    },
+    async sendAuthRequest(scope, state = "") {
+      try {
+        return toAuthResult(await native.sendAuthRequest(scope, state));
+      } catch (error) {
+        return toAuthResult(error);
+      }
+    },
+  };
+}

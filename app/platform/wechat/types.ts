@@ -1,0 +1,22 @@
+// What the app asks of the WeChat SDK. Login is all the account screens need; sharing and payment
+// are added by the features that use them.
+
+/** The SDK's answer to an authorisation request: errCode 0 with a code, or a refusal. */
+export type WeChatAuthResult = {
+  /** 0 granted, -2 cancelled by the user, anything else a failure. */
+  errCode: number;
+  /** The one-time authorisation code the server exchanges; present when errCode is 0. */
+  code?: string;
+  errStr?: string;
+};
+
+/** The scope that lets the server read the WeChat profile. */
+export const WECHAT_LOGIN_SCOPE = "snsapi_userinfo";
+
+export interface WeChatApi {
+  /** Registers the application with WeChat; the SDK takes it again on every call. */
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  /** Opens WeChat to authorise the login; resolves with the SDK's result, refusals included. */
+  sendAuthRequest(scope: string, state?: string): Promise<WeChatAuthResult>;
+}

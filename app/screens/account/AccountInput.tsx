@@ -1,0 +1,147 @@
+import React from "react";
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from "react-native";
+
+import images from "../../assets/images";
+import CommonStyles from "../../components/CommonStyles";
+import connectStores from "../../components/connectStores";
+import Icon from "../../components/Icon";
+import type AppStore from "../../stores/AppStore";
+import { Trim, isIntegerValid } from "../../utils/utils";
+import SmsCodeButton from "./SmsCodeButton";
+
+export type AccountInputProps = {
+  app: AppStore;
+  value?: string;
+  defaultValue?: string;
+  placeholder?: string;
+  /** "password" hides the text; anything else is a plain field. */
+  type?: string;
+  keyboardType?: KeyboardTypeOptions;
+  editable?: boolean;
+  /** Plain fields only. */
+  maxLength?: number;
+  clear?: boolean;
+  eye?: boolean;
+  smscode?: boolean;
+  /** The number the code button sends to. */
+  mobile?: string;
+  onChange?: (text: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+};
+
+type State = { focused: boolean; value: string; visible: boolean };
+
+/**
+ * One row of an account form: the field, then a clear button, the show-password eye and the
+ * SMS-code button as asked. The owner receives the text without any white space; a numeric
+ * field refuses a change that is not all digits (a pasted number with blanks included).
+ */
+class AccountInput extends React.Component<AccountInputProps, State> {
+  static defaultProps: Partial<AccountInputProps> = { keyboardType: "default", editable: true };
+
+  private readonly input = React.createRef<TextInput>();
+
+  constructor(props: AccountInputProps) {
+    super(props);
+    this.state = {
+      focused: false,
+      value: props.value ? props.value : (props.defaultValue ?? ""),
+      visible: false,
+    };
+  }
+
+  override componentDidUpdate(previous: AccountInputProps): void {
+    if (previous.value !== this.props.value) {
+      // The owner's text replaces what the field holds (a number read from the device store).
+      this.setState({ value: this.props.value ?? "" });
+    }
+  }
+
+  private get isPassword(): boolean {
+    return this.props.type === "password";
+  }
+
+  handleChangeText = (text: string): void => {
+    if (this.props.keyboardType === "numeric" && !isIntegerValid(text)) return;
+    const cleaned = Trim(text);
+    this.setState({ value: cleaned });
+    this.props.onChange?.(cleaned);
+  };
+
+  handleClear = (): void => {
+    this.props.onChange?.("");
+    this.setState({ value: "" });
+    this.input.current?.clear();
+  };
+
+  handleToggleEye = (): void => {
+    this.setState((state) => ({ visible: !state.visible }));
+  };
+
+  handleFocus = (): void => {
+    this.setState({ focused: true });
+    this.props.onFocus?.();
+  };
+
+  handleBlur = (): void => {
+    this.setState({ focused: false });
+    this.props.onBlur?.();
+  };
+
+  private sendSms = (): void => {
+    void this.props.app.sendSmsCode(this.props.mobile ?? "");
+  };
+
+  override render() {
+    const { placeholder, keyboardType, editable, maxLength, clear, eye, smscode, mobile } =
+      this.props;
+    const { focused, value, visible } = this.state;
+    const modeProps = this.isPassword
+      ? // Not redrawn from the held text: the field keeps exactly what was typed.
+        { defaultValue: this.props.defaultValue, secureTextEntry: !(eye && visible) }
+      : { value, maxLength };
+    return (
+      <View style={[styles.row, CommonStyles.separator]}>
+        <TextInput
+          ref={this.input}
+          style={styles.input}
+          placeholder={placeholder}
+          placeholderTextColor="#999"
+          keyboardType={keyboardType}
+          editable={editable}
+          underlineColorAndroid="transparent"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={this.handleChangeText}
+          onFocus={this.handleFocus}
+          onBlur={this.handleBlur}
+          {...modeProps}
+        />
+        <View style={styles.extras}>
+          {clear && focused && value !== "" ? (
+            <Icon type={images.CLEAR} style={styles.clear} onPress={this.handleClear} />
+          ) : null}
+          {eye ? (
+            <Icon
+              type={visible ? images.PWD_VISIBLE : images.PWD_INVISIBLE}
+              style={styles.eye}
+              onPress={this.handleToggleEye}
+            />
+          ) : null}
+          {smscode ? <SmsCodeButton mobile={mobile} onSendSms={this.sendSms} /> : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center" },
+  input: { flex: 1, fontSize: 16, color: "#333", height: 48, padding: 0 },
+  extras: { flexDirection: "row", alignItems: "center", paddingTop: 10, paddingBottom: 10 },
+  clear: { width: 22, height: 22, marginRight: 12 },
+  eye: { width: 22, height: 22 },
+});
+
+export default connectStores("app")(AccountInput);

@@ -1,0 +1,73 @@
+import appConfig from "../../config/appConfig";
+import BaseScreen from "../../components/BaseScreen";
+import type AppStore from "../../stores/AppStore";
+import type { EventHandler, StoreEvent } from "../../stores/BaseStore";
+import DeviceStorage from "../../utils/DeviceStorage";
+import Toast from "../../utils/Toast";
+import { isMobileValid } from "../../utils/utils";
+import { LOADING_TEXTS } from "./accountTexts";
+
+export type AccountScreenProps = { app: AppStore };
+
+/**
+ * What every account form shares: the store's answer events held from mount to unmount, the
+ * loading toast of a running request, and the number last kept on the device.
+ */
+export default class AccountScreen<P = object, S = object> extends BaseScreen<
+  P & AccountScreenProps,
+  S
+> {
+  private loadingKey: string | undefined;
+  private subscribed: string[] = [];
+  protected mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    for (const name of this.subscribed) this.props.app.removeEventHandler(name);
+    this.subscribed = [];
+    // A request still running keeps no blocking notice over the screen the learner went to.
+    this.hideLoading();
+    super.componentWillUnmount();
+  }
+
+  protected subscribe(name: string, handler: EventHandler<StoreEvent>): void {
+    this.props.app.addEventHandler(name, handler);
+    this.subscribed.push(name);
+  }
+
+  /** What the login header's arrow does; going back unless a screen says otherwise. */
+  protected headerAction(): void {
+    this.goBack();
+  }
+
+  /** Sets the route parameter `goBack` that the login header calls. */
+  protected setBackParam(): void {
+    this.setParams({ goBack: () => this.headerAction() });
+  }
+
+  protected handleHeaderBack = (): void => {
+    const goBack = this.getParams()?.goBack;
+    if (typeof goBack === "function") (goBack as () => void)();
+    else this.headerAction();
+  };
+
+  protected showLoading(text: string = LOADING_TEXTS.SUBMIT): void {
+    this.hideLoading();
+    this.loadingKey = Toast.loading(text, 0);
+  }
+
+  protected hideLoading(): void {
+    if (this.loadingKey !== undefined) Toast.hide(this.loadingKey);
+    this.loadingKey = undefined;
+  }
+
+  /** The number kept under `user-mobile` when it is a mobile number. */
+  protected async readStoredMobile(): Promise<string | undefined> {
+    const stored = await DeviceStorage.get(appConfig.Storage.MOBILE);
+    return typeof stored === "string" && isMobileValid(stored) ? stored : undefined;
+  }
+}
