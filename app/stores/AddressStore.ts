@@ -78,8 +78,6 @@ export default class AddressStore extends BaseStore {
     makeObservable(this, {
       selectedAddressId: observable,
       addressDetail: observable,
-      refreshItems: override,
-      loadItems: override,
       push: action,
       deleteQvdAddress: action,
       setDefaultAddress: action,

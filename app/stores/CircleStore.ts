@@ -86,8 +86,6 @@ export default class CircleStore extends BaseStore {
       myResourcesTotal: observable,
       myConnectionsTotal: observable,
       item: observable.ref,
-      refreshItems: override,
-      loadItems: override,
       push: action,
       pushJoin: action,
       contact: action,

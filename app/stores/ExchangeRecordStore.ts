@@ -30,9 +30,6 @@ export default class ExchangeRecordStore extends BaseStore {
   constructor() {
     super();
     makeObservable(this, {
-      refreshItems: override,
-      loadItems: override,
-      loadItem: override,
       clearUserData: override,
     });
   }

@@ -56,9 +56,6 @@ export default class PointsStore extends BaseStore {
     super();
     makeObservable(this, {
       recordItem: observable.ref,
-      refreshItems: override,
-      loadItems: override,
-      loadItem: override,
       doProductOrder: action,
       loadRecordItem: action,
       clearUserData: override,
