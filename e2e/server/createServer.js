@@ -43,6 +43,8 @@ const CONTENT_TYPES = {
   ".svg": "image/svg+xml",
   ".mp3": "audio/mpeg",
   ".mp4": "video/mp4",
+  ".wav": "audio/wav",
+  ".epub": "application/epub+zip",
 };
 
 function isPlainObject(value) {
@@ -217,15 +219,34 @@ function send(res, status, body, headers = {}) {
   res.end(text);
 }
 
-// Only the privacy page and what lies under upload-images are published; nothing else of the folder.
+const FIXTURES_DIR = path.resolve(WEB_DIR, "..");
+
+// Folders published as files, each limited to the kinds of file it holds.
+const PUBLISHED = [
+  { prefix: "/upload-images/", dir: path.join(WEB_DIR, "upload-images"), kinds: null },
+  { prefix: "/files/ebooks/", dir: path.join(FIXTURES_DIR, "ebooks"), kinds: [".epub"] },
+  { prefix: "/media/", dir: path.join(FIXTURES_DIR, "media"), kinds: [".wav"] },
+];
+
+// Course and book pictures are all drawn by one stock picture: the stand-in has no artwork.
+const STOCK_PICTURE = path.join(WEB_DIR, "upload-images", "lecture-hall.png");
+
+// Only the privacy page and the published folders are served; nothing else of the fixtures.
 function staticFile(pathname) {
+  if (/^\/files\/images\/[\w.-]+\.(png|jpe?g)$/i.test(pathname)) return STOCK_PICTURE;
   let root = path.resolve(WEB_DIR);
   let relative = null;
   if (pathname === "/privacy.html") {
     relative = "privacy.html";
-  } else if (pathname.startsWith("/upload-images/")) {
-    root = path.join(root, "upload-images");
-    relative = safeDecode(pathname.slice("/upload-images/".length));
+  } else {
+    const folder = PUBLISHED.find((entry) => pathname.startsWith(entry.prefix));
+    if (folder) {
+      root = path.resolve(folder.dir);
+      relative = safeDecode(pathname.slice(folder.prefix.length));
+      if (relative && folder.kinds && !folder.kinds.includes(path.extname(relative).toLowerCase())) {
+        relative = null;
+      }
+    }
   }
   if (!relative || relative.includes("\0")) return null;
   const file = path.resolve(root, relative);

@@ -368,6 +368,21 @@ describe("admin web host", () => {
   });
 
   test.each([
+    ["/files/ebooks/1001-1.epub", "application/epub+zip", "PK"],
+    ["/media/homework.wav", "audio/wav", "RIFF"],
+    ["/files/images/cover-101.jpg", "image/png", "\x89PNG"],
+  ])("serves the fixture file %s", async (pathname, type, magic) => {
+    const res = await call(pathname);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe(type);
+    expect(res.buffer.subarray(0, magic.length).toString("latin1")).toBe(magic);
+  });
+
+  test.each([
+    ["/files/ebooks/build-epub.js"],
+    ["/media/silence.js"],
+    ["/media/..%2f..%2fserver%2fcreateServer.js"],
+    ["/files/images/..%2fsecret.png"],
     ["/upload-images/..%2fprivacy.html"],
     ["/upload-images/..%2f..%2fserver%2fcreateServer.js"],
     ["/upload-images/missing.png"],
