@@ -5,6 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import "./components/root/exposeLayers";
 import RootContainer from "./components/root/RootContainer";
 import AppContainer from "./navigation/AppContainer";
+import StoreProvider from "./stores/StoreProvider";
 
 // From the outside in: the layers for toasts, alerts and sheets; the stores; the navigator.
 export default function AppRoot() {
@@ -12,7 +13,9 @@ export default function AppRoot() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <RootContainer>
-          <AppContainer />
+          <StoreProvider>
+            <AppContainer />
+          </StoreProvider>
         </RootContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -38,6 +38,7 @@
 // name those same instances.
 import { onSessionEnd } from "./sessionEnd";
 // ---- store imports (table order) ----
+import AppStore from "./AppStore";
 import HomeStore from "./HomeStore";
 import CenterStore from "./CenterStore";
 import VideoStore from "./VideoStore";
@@ -69,11 +70,12 @@ import HomeworkCommentsStore from "./HomeworkCommentsStore";
 
 // ---- stores created before the table ----
 export const catalogue = new CatalogueStore();
-// export const app = new AppStore();
+export const app = new AppStore();
 // ---- end of stores created before the table ----
 
 const storeTable = {
   // ---- table entries (table order) ----
+  app,
   home: new HomeStore(),
   center: new CenterStore(),
   video: new VideoStore(),
