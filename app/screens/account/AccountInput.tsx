@@ -1,10 +1,16 @@
 import React from "react";
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from "react-native";
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+} from "react-native";
 
 import images from "../../assets/images";
 import CommonStyles from "../../components/CommonStyles";
 import connectStores from "../../components/connectStores";
-import Icon from "../../components/Icon";
 import type AppStore from "../../stores/AppStore";
 import { Trim, isIntegerValid } from "../../utils/utils";
 import SmsCodeButton from "./SmsCodeButton";
@@ -120,14 +126,27 @@ class AccountInput extends React.Component<AccountInputProps, State> {
         />
         <View style={styles.extras}>
           {clear && focused && value !== "" ? (
-            <Icon type={images.CLEAR} style={styles.clear} onPress={this.handleClear} />
+            <TouchableOpacity
+              testID="account-input-clear"
+              accessibilityRole="button"
+              accessibilityLabel="清除"
+              onPress={this.handleClear}
+            >
+              <Image source={images.CLEAR} style={styles.clear} />
+            </TouchableOpacity>
           ) : null}
           {eye ? (
-            <Icon
-              type={visible ? images.PWD_VISIBLE : images.PWD_INVISIBLE}
-              style={styles.eye}
+            <TouchableOpacity
+              testID="account-input-eye"
+              accessibilityRole="button"
+              accessibilityLabel={visible ? "隐藏密码" : "显示密码"}
               onPress={this.handleToggleEye}
-            />
+            >
+              <Image
+                source={visible ? images.PWD_VISIBLE : images.PWD_INVISIBLE}
+                style={styles.eye}
+              />
+            </TouchableOpacity>
           ) : null}
           {smscode ? <SmsCodeButton mobile={mobile} onSendSms={this.sendSms} /> : null}
         </View>
