@@ -1,5 +1,4 @@
 import Toast from "../utils/Toast";
-import { recordEvents } from "../test-utils/eventRecorder";
 import flushPromises from "../test-utils/flushPromises";
 import { resetStorage } from "../test-utils/memoryStorage";
 import {

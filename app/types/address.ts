@@ -24,7 +24,7 @@ export type AddressBody = {
   receiver?: string;
   mobile?: string;
   address?: string;
-  commonAddr?: 0 | 1;
+  commonAddr?: number;
   provinceID?: number | string;
   province?: string;
   cityID?: number | string;
