@@ -93,7 +93,7 @@ export default class PointsStore extends BaseStore {
   }
 
   /** Places the order; the toast is the learner's only notice, the event tells the screen. */
-  async doProductOrder(body: ProductOrderBody = {}): Promise<void> {
+  async doProductOrder(body: ProductOrderBody | Params = {}): Promise<void> {
     const result = await request(apiUrl(ORDER_PATH), {
       method: "POST",
       params: copyParams(body),
