@@ -91,6 +91,19 @@ const withMessage = (code: number, message: string) => ({ code, message });
 
 const actionCases: ActionCase[] = [
   {
+    action: "findQvdVipList",
+    run: (s) => s.findQvdVipList({}, "home"),
+    method: "GET",
+    path: "/user/findQvdVipList",
+    fields: {},
+    results: { data: [plan] },
+    field: "vipMealList",
+    stored: [plan, { id: 19, name: "终身", roleId: 3, vipPrice: 1546 }],
+    event: Event.GET_QVD_VIP_LIST_RSP_EVENT,
+    on200: { code: 200, name: "home" },
+    onFailure: (code) => ({ code, name: "home" }),
+  },
+  {
     action: "findQvdGroupBuyList",
     run: (s) => s.findQvdGroupBuyList(),
     method: "GET",
