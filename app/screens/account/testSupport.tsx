@@ -4,6 +4,7 @@ import { act, render } from "@testing-library/react-native";
 import { Provider } from "mobx-react";
 import React from "react";
 
+import type { BaseScreenProps } from "../../components/BaseScreen";
 import AppStore from "../../stores/AppStore";
 import Toast from "../../utils/Toast";
 
@@ -67,10 +68,7 @@ export function renderWithApp(
   return { ...utils, app };
 }
 
-type ScreenComponent = React.ComponentType<{
-  navigation?: FakeNavigation;
-  route?: { key: string; name: string; params?: object };
-}>;
+type ScreenComponent = React.ComponentType<BaseScreenProps>;
 
 /** Draws a connected screen as the navigator would and runs its first focus step. */
 export function renderScreen(
