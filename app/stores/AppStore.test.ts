@@ -256,14 +256,13 @@ describe("the event of each action", () => {
       ],
     ),
     ["an answer without a message", () => json({ code: 604 }), { code: 604, message: DEFAULT }],
+    // a "成功" beside a failure code would read as success on the screen
     [
       "a code that is no number",
       () => json({ code: "200", message: "成功" }),
-      {
-        code: 500,
-        message: "成功",
-      },
+      { code: 500, message: DEFAULT },
     ],
+    ["an answer without a code", () => json({ message: "成功" }), { code: 500, message: DEFAULT }],
   ];
 
   const cases = ACTIONS.flatMap((action) =>
@@ -345,6 +344,27 @@ describe("start-up and the handshake", () => {
     expect(store.me).toEqual(OLD_USER);
     expect(await storedToken()).toBe("old-token");
     expect(sessionEnds).toEqual([]);
+  });
+
+  test.each<[string, () => Reply]>([
+    ["code 200 without results", () => json({ code: 200, message: "成功" })],
+    ["code 200, results null", () => json({ code: 200, results: null })],
+    ["code 200, data a list", () => ok([NEW_USER])],
+    ["code 200, data a text", () => ok("13912345678")],
+    ["an answer without a code", () => json({ message: "请先登录" })],
+    ["a code that is no number", () => json({ code: "400001", message: "请先登录" })],
+    ["a code that is null", () => json({ code: null, results: { data: NEW_USER } })],
+  ])("a handshake answered with %s keeps the last good user and the token", async (_l, reply) => {
+    await seedToken("old-token");
+    const store = await makeStore(OLD_USER);
+    watchSessionEnd(store);
+    const events = recordEvents(store, [Event.HAND_SHAKE_EVENT]);
+    transport.on("/user/findQvdUserPerson", reply());
+    await expect(store.handshake()).resolves.toBeUndefined();
+    expect(store.me).toEqual(OLD_USER);
+    expect(await storedToken()).toBe("old-token");
+    expect(sessionEnds).toEqual([]);
+    expect(events.payloads(Event.HAND_SHAKE_EVENT)).toEqual([{ code: 500 }]);
   });
 
   test("an answer with 400001 clears the user and the token and ends the session", async () => {

@@ -269,6 +269,12 @@ function reportOf(
   return { code, message };
 }
 
+// True when the call was answered with a numeric `code` the server meant to send.
+function hasCode(result: RequestResult | undefined): boolean {
+  const code = answerOf(result)?.code;
+  return typeof code === "number" && Number.isFinite(code);
+}
+
 type Outcome = { result: RequestResult | undefined; code: number; message: string };
 
 // ---------------------------------------------------------------------------
@@ -336,7 +342,10 @@ export default class AppStore extends BaseStore {
     }
     const answer = answerOf(result);
     console.log("[app] answer", path, answer ? redact(answer) : "no answer");
-    return { result, code: codeOf(result), message: messageOf(result) };
+    // Without a usable code the server's words cannot be trusted either: a "成功" beside the
+    // 500 this becomes would tell the learner a failed call went through.
+    const message = hasCode(result) ? messageOf(result) : appConfig.Message.DEFAULT;
+    return { result, code: codeOf(result), message };
   }
 
   // Makes `user` the current user. A login as somebody else ends the previous session first, so
@@ -357,8 +366,9 @@ export default class AppStore extends BaseStore {
     runInAction(() => {
       const current = generation === this.sessionGeneration;
       let reported = code;
-      if (!answerOf(result)) {
-        // Offline or a server fault says nothing about the session: the learner stays logged in.
+      if (!hasCode(result)) {
+        // Offline, a server fault or an answer without a code says nothing about the session:
+        // the learner stays logged in.
       } else if (code === appConfig.Code.SUCCESS) {
         const user = toCurrentUser(resultsOf(result)?.data);
         if (!user) reported = appConfig.Code.INTERNAL_ERROR;
