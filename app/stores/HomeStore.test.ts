@@ -368,6 +368,33 @@ describe("see-all list", () => {
     expect(store.status.findCoverAllLoading).toBe(false);
   });
 
+  test("a category tab's list and the see-all list stay apart across a tab change", async () => {
+    const store = new HomeStore();
+    const tab = { id: 1, cateName: "演讲口才", cateType: 0 };
+    transport.queue("/video/findCoverListByCateId", ok(categoryPage(1, 1, [card(1), card(2)])));
+    await store.findCoverListByCateId(tab, "演讲口才");
+    transport.queue("/video/findCoverAll", courses(1, 1, [1, 2]));
+    await store.refreshCoverAllItems({ id: 1 });
+
+    // A page of each is on its way when the lists screen moves to another category.
+    const tabPage = deferred();
+    const seeAllPage = deferred();
+    transport.queue("/video/findCoverListByCateId", tabPage.reply);
+    transport.queue("/video/findCoverAll", seeAllPage.reply, courses(12, 1, [7, 8]));
+    const tabLoad = store.loadCoverListByCateId(tab, "演讲口才");
+    const seeAllLoad = store.loadCoverAllItems({ id: 1 }, { current: 2, limit: 1000 });
+    await flushPromises();
+    await store.refreshCoverAllItems({ id: 12 });
+    seeAllPage.resolve(courses(1, 2, [3]));
+    tabPage.resolve(ok(categoryPage(1, 2, [card(4)])));
+    await Promise.all([tabLoad, seeAllLoad]);
+
+    expect(store.list("演讲口才")?.coverList[0].list.map((c) => c.id)).toEqual([1, 2, 4]);
+    expect(store.allList?.coverList?.cateId).toBe(12);
+    expect(store.allList?.coverList?.list.map((c) => c.id)).toEqual([7, 8]);
+    expect(store.status).toMatchObject({ findCoverListLoading: false, findCoverAllLoading: false });
+  });
+
   test("a hot-list page is appended; one whose page is already held is dropped", async () => {
     const store = new HomeStore();
     transport.queue(
@@ -479,6 +506,11 @@ describe("one activity", () => {
     ["no answer", networkError(), "系统错误，请稍后再试"],
     ["another code", json({ code: 404, message: "活动不存在或已下架" }), "活动不存在或已下架"],
     ["another code without a message", json({ code: 404 }), "系统错误，请稍后再试"],
+    [
+      "another code with an empty message",
+      json({ code: 404, message: "" }),
+      "系统错误，请稍后再试",
+    ],
     [
       "code 200 without a record",
       json({ code: 200, message: "成功", results: {} }),

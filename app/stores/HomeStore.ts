@@ -460,7 +460,10 @@ export default class HomeStore extends BaseStore {
     runInAction(() => {
       if (outcome.code === appConfig.Code.SUCCESS && detail) this.activityDetail = detail;
     });
-    if (outcome.code !== appConfig.Code.SUCCESS) Toast.info(outcome.message);
+    // An empty message would show an empty toast: the learner must still learn it failed.
+    if (outcome.code !== appConfig.Code.SUCCESS) {
+      Toast.info(outcome.message || appConfig.Message.DEFAULT);
+    }
   }
 
   /** The activity number of an activity id; undefined when none came. */

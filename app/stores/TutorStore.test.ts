@@ -81,6 +81,11 @@ describe("internal training", () => {
     ["no answer", networkError(), "系统错误，请稍后再试"],
     ["another code", json({ code: 404, message: "内训内容不存在" }), "内训内容不存在"],
     [
+      "another code with an empty message",
+      json({ code: 404, message: "" }),
+      "系统错误，请稍后再试",
+    ],
+    [
       "code 200 without a record",
       json({ code: 200, message: "成功", results: { data: [] } }),
       "系统错误，请稍后再试",

@@ -74,7 +74,8 @@ export default class TutorStore extends BaseStore {
       });
       return;
     }
-    Toast.info(outcome.message);
+    // An empty message would show an empty toast: the learner must still learn it failed.
+    Toast.info(outcome.message || appConfig.Message.DEFAULT);
   }
 
   // Tutors and trainings are the same for every learner.
