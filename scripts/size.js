@@ -1,10 +1,11 @@
 // `npm run size`: the raw and gzip size of the JavaScript the web export ships. Exports first when
-// dist/ holds no bundle yet.
+// dist/ holds no bundle yet, or only the browser tests' bundle: their test hooks are not shipped
+// and would inflate the figures.
 const fs = require("node:fs");
 const path = require("node:path");
 const zlib = require("node:zlib");
 
-const { exportWeb, DIST } = require("../e2e/tooling/webExport");
+const { exportWeb, readBuildInfo, DIST } = require("../e2e/tooling/webExport");
 
 const JS_DIR = path.join(DIST, "_expo", "static", "js");
 
@@ -17,8 +18,17 @@ function jsFiles(dir) {
   });
 }
 
-if (jsFiles(JS_DIR).length === 0) {
-  console.log("dist/ has no web bundle yet: exporting ...");
+const built = readBuildInfo();
+const reason =
+  jsFiles(JS_DIR).length === 0
+    ? "dist/ has no web bundle yet"
+    : !built
+      ? "dist/ holds a bundle of unknown origin"
+      : built.testHooks
+        ? "dist/ holds the browser tests' bundle"
+        : null;
+if (reason) {
+  console.log(`${reason}: exporting ...`);
   const status = exportWeb({
     serverUrl: process.env.EXPO_PUBLIC_TORVANE_URL || "http://127.0.0.1:4010",
   });
@@ -45,6 +55,7 @@ const total = rows.reduce((sum, row) => ({ raw: sum.raw + row.raw, gzip: sum.gzi
   gzip: 0,
 });
 
+console.log(`web export built for ${(readBuildInfo() || {}).serverUrl || "an unknown server"}`);
 const width = Math.max(5, ...rows.map((row) => row.name.length));
 const line = (name, raw, gzip) =>
   `${name.padEnd(width)}  ${String(raw).padStart(10)}  ${String(gzip).padStart(10)}`;
