@@ -6,7 +6,7 @@ import type { BaseScreenProps } from "../../components/BaseScreen";
 import NavigationService from "../../navigation/NavigationService";
 import { AGREEMENT_INTRO, AGREEMENT_SECTIONS, AGREEMENT_TITLE } from "./agreementText";
 import { WhiteSpace } from "./AccountFormLayout";
-import { showStandardHeader } from "./PrivacyPolicyScreen";
+import showStandardHeader from "./showStandardHeader";
 
 /** The user service agreement, compiled into the app. */
 export default function AgreementScreen(props: BaseScreenProps) {

@@ -2,33 +2,16 @@ import React from "react";
 import { BackHandler, Platform, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import AppText from "../../components/AppText";
-import type { BaseScreenProps, ScreenNavigation } from "../../components/BaseScreen";
 import CommonStyles from "../../components/CommonStyles";
 import connectStores from "../../components/connectStores";
-import getHeadStyle from "../../components/getHeadStyle";
 import appConfig from "../../config/appConfig";
 import DeviceStorage from "../../utils/DeviceStorage";
 import AccountScreen from "./AccountScreen";
 import { STORAGE_KEYS } from "./accountTexts";
 import PolicyWebView from "./PolicyWebView";
+import showStandardHeader from "./showStandardHeader";
 
 export const PRIVACY_PAGE = "/privacy.html";
-
-type HeaderNavigation = ScreenNavigation & { setOptions?: (options: object) => void };
-
-/** Sets the standard white header with `title` on a screen the stack draws. */
-export function showStandardHeader(
-  props: BaseScreenProps,
-  title: string,
-  goBack: () => void,
-): void {
-  const navigation = props.navigation as HeaderNavigation | undefined;
-  navigation?.setOptions?.({
-    ...getHeadStyle({ goBack }),
-    headerShown: true,
-    headerTitle: title,
-  });
-}
 
 /** The privacy policy from the admin web server, with "同意" and "拒绝" under it. */
 class PrivacyPolicyScreen extends AccountScreen {

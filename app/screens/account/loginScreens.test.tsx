@@ -47,6 +47,7 @@ beforeEach(async () => {
   toasts = recordToasts();
   wechatControl.reset();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
   jest.clearAllMocks();
 });
 
@@ -341,6 +342,20 @@ describe("LoginUsePasswordScreen", () => {
     expect(nav.reset).toHaveBeenCalledWith("home", undefined);
     expect(await readStored("ADV_VISIBLE")).toBe(true);
     expect(await readStored("user-mobile")).toBe(VALID);
+  });
+
+  it("writes neither the password nor the token to the console", async () => {
+    transport.on("GET /user/loginByPassword", json(loginAnswer({ token: "tok-secret-7" })));
+    draw();
+    type("请输入手机号码", VALID);
+    type(PASSWORD_HINT, "Secret@Pass1");
+    fireEvent.press(button("登录"));
+    await settle();
+    expect(nav.reset).toHaveBeenCalled();
+    const printed = [console.log, console.warn, console.info, console.error]
+      .map((fn) => JSON.stringify((fn as jest.Mock).mock?.calls ?? []))
+      .join("\n");
+    expect(printed).not.toMatch(/Secret@Pass1|Secret%40Pass1|tok-secret-7/);
   });
 
   it("keeps the number stored and the fields typed when the login is refused", async () => {

@@ -52,6 +52,7 @@ beforeEach(async () => {
   transport = installTransport();
   toasts = recordToasts();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
   jest.clearAllMocks();
 });
 

@@ -1,0 +1,92 @@
+import { NativeModules } from "react-native";
+
+import { NATIVE_MODULE_NAME, createNativeWeChat, toAuthResult } from "./nativeWeChat";
+import WeChatStandIn, { wechatControl } from "./WeChatStandIn";
+
+describe("toAuthResult", () => {
+  it.each([
+    {
+      name: "a grant",
+      value: { errCode: 0, code: "081abc" },
+      result: { errCode: 0, code: "081abc" },
+    },
+    {
+      name: "a grant with a numeric text",
+      value: { errCode: "0", code: "081abc" },
+      result: { errCode: 0, code: "081abc" },
+    },
+    {
+      name: "a cancel",
+      value: { errCode: -2, errStr: "用户取消" },
+      result: { errCode: -2, errStr: "用户取消" },
+    },
+    {
+      name: "a rejection carrying its code as text",
+      value: { code: "-2", message: "cancel" },
+      result: { errCode: -2 },
+    },
+    { name: "a denial", value: { errCode: -4 }, result: { errCode: -4 } },
+    { name: "a grant without a code", value: { errCode: 0 }, result: { errCode: -1 } },
+    {
+      name: "a grant with an empty code",
+      value: { errCode: 0, code: "" },
+      result: { errCode: -1 },
+    },
+    { name: "nothing", value: undefined, result: { errCode: -1 } },
+    { name: "a bare text", value: "failed", result: { errCode: -1 } },
+  ])("reads $name", ({ value, result }) => {
+    expect(toAuthResult(value)).toEqual(expect.objectContaining(result));
+    expect(toAuthResult(value).code).toBe(result.code);
+  });
+});
+
+describe("createNativeWeChat", () => {
+  const modules = NativeModules as Record<string, unknown>;
+
+  afterEach(() => {
+    delete modules[NATIVE_MODULE_NAME];
+  });
+
+  it.each([
+    { name: "no module", module: undefined },
+    {
+      name: "a module without the login call",
+      module: { registerApp: jest.fn(), isWXAppInstalled: jest.fn() },
+    },
+  ])("is absent with $name, so the stand-in serves", ({ module }) => {
+    if (module) modules[NATIVE_MODULE_NAME] = module;
+    expect(createNativeWeChat()).toBeUndefined();
+  });
+
+  it("turns a rejected authorisation into a refusal", async () => {
+    modules[NATIVE_MODULE_NAME] = {
+      registerApp: jest.fn().mockResolvedValue(true),
+      isWXAppInstalled: jest.fn().mockResolvedValue(false),
+      sendAuthRequest: jest
+        .fn()
+        .mockRejectedValue(Object.assign(new Error("cancel"), { code: "-2" })),
+    };
+    const wechat = createNativeWeChat();
+    expect(await wechat?.registerApp("wx1", "https://link.example/")).toBe(true);
+    expect(await wechat?.isWXAppInstalled()).toBe(false);
+    expect(await wechat?.sendAuthRequest("snsapi_userinfo")).toEqual({ errCode: -2 });
+  });
+});
+
+describe("WeChatStandIn", () => {
+  beforeEach(() => wechatControl.reset());
+
+  it("grants a bound code by default and plays a scripted answer once", async () => {
+    wechatControl.setNextAuth({ errCode: -2 });
+    expect(await WeChatStandIn.sendAuthRequest("snsapi_userinfo")).toEqual({ errCode: -2 });
+    const next = await WeChatStandIn.sendAuthRequest("snsapi_userinfo");
+    expect(next.errCode).toBe(0);
+    expect(next.code).toMatch(/^bound-[\w-]+$/);
+  });
+
+  it("reports what it is told about the installation", async () => {
+    expect(await WeChatStandIn.isWXAppInstalled()).toBe(true);
+    wechatControl.setInstalled(false);
+    expect(await WeChatStandIn.isWXAppInstalled()).toBe(false);
+  });
+});
