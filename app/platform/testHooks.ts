@@ -10,7 +10,8 @@ export const testHooksEnabled = process.env.EXPO_PUBLIC_TORVANE_E2E === "1";
 
 /** Publishes `value` as `window.__torvane[name]` in test builds; does nothing otherwise. */
 export function exposeTestHook(name: string, value: unknown): void {
-  if (!testHooksEnabled) return;
+  // Written out in full so that the build inlines it and drops the rest from production.
+  if (process.env.EXPO_PUBLIC_TORVANE_E2E !== "1") return;
   hooks[name] = value;
   const target = globalThis as unknown as { __torvane?: Hooks };
   target.__torvane = hooks;
