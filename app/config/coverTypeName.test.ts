@@ -48,14 +48,16 @@ describe("appConfig", () => {
     });
   });
 
-  test("points at the server named by the build environment", () => {
+  test("points at the server and admin host named by the build environment", () => {
     jest.isolateModules(() => {
       const saved = { ...process.env };
       process.env.EXPO_PUBLIC_TORVANE_URL = "http://127.0.0.1:4010";
+      process.env.EXPO_PUBLIC_TORVANE_WEB_SERVER = "http://127.0.0.1:4011";
       process.env.EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_ID = "id-from-build";
       try {
         const fresh = jest.requireActual<{ default: typeof appConfig }>("./appConfig").default;
         expect(fresh.URL).toBe("http://127.0.0.1:4010");
+        expect(fresh.WEB_SERVER).toBe("http://127.0.0.1:4011");
         expect(fresh.OSS.ACCESS_KEY_ID).toBe("id-from-build");
       } finally {
         process.env = saved;
