@@ -44,6 +44,30 @@ export function calledPaths(sources: { file: string; source: string }[]): Map<st
   return found;
 }
 
+// A path whose name is built at run time cannot be read whole from the source: each such
+// template is listed here with every path it can become.
+const BUILT_PATHS: Record<string, string[]> = {
+  "/video/findKnowledgeShop${fields.knowledgeType}List": [
+    "/video/findKnowledgeShopHotList",
+    "/video/findKnowledgeShopNewList",
+  ],
+};
+
+const BUILT_TEMPLATE = new RegExp(
+  `\`(/(?:${AREAS})/[A-Za-z0-9]*\\$\\{[^}]*\\}[A-Za-z0-9]*)\``,
+  "g",
+);
+
+export function builtTemplates(sources: { file: string; source: string }[]): string[] {
+  const found: string[] = [];
+  for (const { source } of sources) {
+    for (const match of withoutCommentLines(source).matchAll(BUILT_TEMPLATE)) {
+      if (!found.includes(match[1])) found.push(match[1]);
+    }
+  }
+  return found;
+}
+
 type StandIn = { routeKeys: () => string[] };
 
 function standInPaths(): Set<string> {
@@ -77,6 +101,23 @@ describe("paths the stores call", () => {
       "/video/findCoverVideoDetail",
       "/work/findQvdUserWorkDetail",
     ]);
+  });
+
+  test("a path built from a template is found, and every one in the stores is listed", () => {
+    expect(
+      builtTemplates([
+        { file: "Sample.ts", source: "path = `/video/findKnowledgeShop${kind}List`;\n" },
+      ]),
+    ).toEqual(["/video/findKnowledgeShop${kind}List"]);
+    expect(builtTemplates(storeSources()).sort()).toEqual(Object.keys(BUILT_PATHS).sort());
+  });
+
+  test("every path a template can become is answered by the local stand-in", () => {
+    const answered = standInPaths();
+    const missing = Object.values(BUILT_PATHS)
+      .flat()
+      .filter((p) => !answered.has(p));
+    expect(missing).toEqual([]);
   });
 
   test("every one is answered by the local stand-in", () => {
