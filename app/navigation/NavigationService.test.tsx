@@ -141,6 +141,25 @@ describe("navigation service", () => {
     expect(await screen.findByText("课程:即兴表达")).toBeTruthy();
   });
 
+  test("replace swaps the current route for another", async () => {
+    await mountApp();
+    act$(() => NavigationService.navigate("videoDetails"));
+    act$(() => NavigationService.navigate("comment"));
+    act$(() => NavigationService.replace("payment", { price: 3 }));
+    expect(stackNames()).toEqual(["home", "videoDetails", "payment"]);
+    expect(screen.getByText('payment:{"price":3}')).toBeTruthy();
+  });
+
+  test("set params from a screen's own route key reaches what the screen reads", async () => {
+    await mountApp();
+    act$(() => NavigationService.navigate("videoDetails", { coverId: 4 }));
+    const innerKey = NavigationService.getCurrentRoute()?.key as string;
+    act$(() => NavigationService.setParams({ title: "第二讲" }, innerKey));
+    expect(screen.getByText('videoDetails:{"coverId":4,"title":"第二讲"}')).toBeTruthy();
+    act$(() => NavigationService.setParams({ ignored: true }, "no-such-key"));
+    expect(screen.getByText('videoDetails:{"coverId":4,"title":"第二讲"}')).toBeTruthy();
+  });
+
   test("plain go back closes the current route", async () => {
     await mountApp();
     act$(() => NavigationService.navigate("videoDetails"));
@@ -174,6 +193,17 @@ describe("tab bar", () => {
     fireEvent.press(screen.getByTestId(`tab-${tab}`));
     await waitFor(() => expect(activeTab()).toBe(tab));
     expect(stackNames()).toEqual(["home"]);
+  });
+
+  test("after leaving the login screen without logging in, the guard asks again", async () => {
+    await mountApp();
+    fireEvent.press(screen.getByTestId("tab-knowledgetab"));
+    await waitFor(() => expect(stackNames()).toEqual(["home", "loginUsePhone"]));
+    act$(() => NavigationService.goBack());
+    expect(stackNames()).toEqual(["home"]);
+    fireEvent.press(screen.getByTestId("tab-knowledgetab"));
+    await waitFor(() => expect(stackNames()).toEqual(["home", "loginUsePhone"]));
+    expect(activeTab()).toBe("homeTab");
   });
 
   test("a stored token that is not JSON counts as none", async () => {
