@@ -147,6 +147,28 @@ describe("the feeds", () => {
   });
 });
 
+describe.each([
+  ["refreshItems", (s: CircleStore) => s.refreshItems({ pushType: 1, title: "" }, "connections")],
+  ["loadItems", (s: CircleStore) => s.loadItems({ pushType: 1, title: "" }, "connections")],
+] as const)("a feed's %s that fails", (_action, run) => {
+  test.each<[string, Reply]>([
+    ["another code", json({ code: 400001, message: "请先登录" })],
+    ["no answer", networkError()],
+    ["a body that is not JSON", text("<html/>")],
+    ["code 200 with data that is no list", json({ code: 200, results: { data: connection2 } })],
+  ])("%s leaves the list and its page", async (_label, reply) => {
+    const store = new CircleStore();
+    transport.queue(FEED, page([connection], 8), reply);
+    await store.refreshItems({ pushType: 1, title: "" }, "connections");
+
+    await run(store);
+
+    expect(ids(store, "connections")).toEqual([101]);
+    expect(store.getPage("connections")).toEqual({ current: 2, limit: 10, total: 8 });
+    expect(store.getStatus("connections")).toMatchObject({ refreshing: false, loading: false });
+  });
+});
+
 type PostCase = {
   action: string;
   run: (store: CircleStore) => Promise<void>;

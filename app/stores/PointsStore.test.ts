@@ -234,6 +234,68 @@ describe("points at session end", () => {
   });
 });
 
+type ListHolder = Pick<PointsStore, "getItems" | "getPage" | "getStatus"> & {
+  refreshItems(): Promise<unknown>;
+  loadItems(): Promise<unknown>;
+};
+
+const listCases: {
+  label: string;
+  make: () => ListHolder;
+  path: string;
+  first: { id: number; [field: string]: unknown };
+  second: { id: number; [field: string]: unknown };
+}[] = [
+  {
+    label: "products",
+    make: () => new PointsStore(),
+    path: PRODUCTS,
+    first: notebook,
+    second: trialCard,
+  },
+  {
+    label: "exchange orders",
+    make: () => new ExchangeRecordStore(),
+    path: ORDERS,
+    first: order,
+    second: { ...order, id: 5002, orderNo: "EX202405211530005002" },
+  },
+];
+
+describe.each(listCases)("the list of $label", ({ make, path, first, second }) => {
+  const held = (store: ListHolder) => store.getItems().map((record) => record.id);
+
+  test("a refresh replaces, a load appends what is new, and each moves the page", async () => {
+    const store = make();
+    transport.queue(path, page([first], 2), page([first, second], 2), page([second], 1));
+    await store.refreshItems();
+    await store.loadItems();
+    expect(held(store)).toEqual([first.id, second.id]);
+    expect(store.getPage()).toEqual({ current: 3, limit: 10, total: 2 });
+
+    await store.refreshItems();
+    expect(held(store)).toEqual([second.id]);
+    expect(store.getPage()).toEqual({ current: 2, limit: 10, total: 1 });
+  });
+
+  test.each<[string, Reply]>([
+    ["another code", json({ code: 400001, message: "请先登录" })],
+    ["no answer", networkError()],
+    ["a body that is not JSON", text("<html>502</html>")],
+    ["code 200 with data that is no list", ok({ data: { id: 9 }, page: { totalItem: 9 } })],
+  ])("%s leaves the records, the page and no flag set", async (_label, reply) => {
+    const store = make();
+    transport.queue(path, page([first], 2), reply, reply);
+    await store.refreshItems();
+    await store.refreshItems();
+    await store.loadItems();
+    expect(held(store)).toEqual([first.id]);
+    expect(store.getPage()).toEqual({ current: 2, limit: 10, total: 2 });
+    expect(store.getStatus()).toMatchObject({ refreshing: false, loading: false });
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
 describe("the exchange-record store", () => {
   test("has no events", () => {
     expect(new ExchangeRecordStore().Event).toEqual({});
@@ -270,6 +332,19 @@ describe("the exchange-record store", () => {
     await store.loadItem({ orderNo: order.orderNo });
     expect(transport.lastCall(ORDER_DETAIL)?.query).toEqual({ orderNo: order.orderNo });
     expect(store.getItem()).toEqual(order);
+  });
+
+  test.each<[string, Reply]>([
+    ["another code", json({ code: 404, message: "订单不存在" })],
+    ["no answer", networkError()],
+    ["code 200 without a record", ok({ data: null })],
+  ])("loadItem answered with %s keeps the order loaded before", async (_label, reply) => {
+    const store = new ExchangeRecordStore();
+    transport.queue(ORDER_DETAIL, ok({ data: order }), reply);
+    await store.loadItem({ orderNo: order.orderNo });
+    await store.loadItem({ orderNo: "EX2" });
+    expect(store.getItem()).toEqual(order);
+    expect(store.getStatus().loading).toBe(false);
   });
 
   test("drops the learner's orders at session end", async () => {
