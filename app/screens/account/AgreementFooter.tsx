@@ -33,6 +33,7 @@ class AgreementFooter extends React.Component<AgreementFooterProps> {
           accessibilityRole="checkbox"
           accessibilityLabel="同意服务协议"
           accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           hitSlop={10}
           onPress={this.handleToggle}
           style={[AgreementFooterStyles.box, ticked && AgreementFooterStyles.boxTicked]}
