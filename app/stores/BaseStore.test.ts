@@ -1,40 +1,23 @@
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
+import { okData as page } from "../test-utils/answers";
 import { recordEvents } from "../test-utils/eventRecorder";
 import flushPromises from "../test-utils/flushPromises";
-import { resetStorage } from "../test-utils/memoryStorage";
 import {
   deferred,
   httpStatus,
-  installTransport,
   json,
   networkError,
   text,
   type Reply,
-  type Transport,
 } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import * as requestModule from "../utils/request";
 import BaseStore, { type StoreEvent } from "./BaseStore";
 
 const URL = "http://api.test/list";
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
-});
-
-function page(data: unknown, extra: Record<string, unknown> = {}): Reply {
-  return json({ code: 200, message: "成功", results: { data, ...extra } });
-}
+const transport = storeTestTransport();
 
 function ids(store: BaseStore, name?: string): unknown[] {
   return store.getItems(name).map((record) => record.id);

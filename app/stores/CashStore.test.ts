@@ -1,35 +1,12 @@
+import { ok } from "../test-utils/answers";
 import { recordEvents } from "../test-utils/eventRecorder";
 import flushPromises from "../test-utils/flushPromises";
-import { resetStorage } from "../test-utils/memoryStorage";
-import {
-  deferred,
-  installTransport,
-  json,
-  networkError,
-  text,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { deferred, json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import type { CashListState } from "../types/cash";
 import CashStore, { Event } from "./CashStore";
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
-});
-
-function ok(results: unknown): Reply {
-  return json({ code: 200, message: "成功", results });
-}
+const transport = storeTestTransport();
 
 // The stand-in's commission list: 25 records served 10 a page, as the server pages them.
 function serverPages(total: number) {

@@ -1,29 +1,10 @@
 import { recordEvents } from "../test-utils/eventRecorder";
 import flushPromises from "../test-utils/flushPromises";
-import { resetStorage, seedToken } from "../test-utils/memoryStorage";
-import {
-  installTransport,
-  json,
-  networkError,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { json, networkError, type Reply } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import CenterStore, { CenterEvent } from "./CenterStore";
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
-  await seedToken("t-42");
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
-});
+const transport = storeTestTransport({ token: "t-42" });
 
 const EVENTS = Object.values(CenterEvent);
 

@@ -1,30 +1,10 @@
 import { recordEvents } from "../test-utils/eventRecorder";
 import flushPromises from "../test-utils/flushPromises";
-import { resetStorage } from "../test-utils/memoryStorage";
-import {
-  deferred,
-  installTransport,
-  json,
-  networkError,
-  text,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { deferred, json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import CollectStore, { CollectEvent } from "./CollectStore";
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
-});
+const transport = storeTestTransport();
 
 const EVENTS = Object.values(CollectEvent);
 

@@ -1,28 +1,9 @@
 import { recordEvents } from "../test-utils/eventRecorder";
-import { resetStorage, seedToken } from "../test-utils/memoryStorage";
-import {
-  installTransport,
-  json,
-  networkError,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { json, networkError, type Reply } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import HistoryStore, { HistoryEvent } from "./HistoryStore";
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
-  await seedToken("tok-history");
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
-});
+const transport = storeTestTransport({ token: "tok-history" });
 
 describe("deleting learning records", () => {
   test.each<[string, Record<string, unknown> | undefined, unknown, Reply, object]>([

@@ -1,36 +1,12 @@
+import { ok } from "../test-utils/answers";
 import { recordEvents } from "../test-utils/eventRecorder";
 import flushPromises from "../test-utils/flushPromises";
-import { resetStorage, seedToken } from "../test-utils/memoryStorage";
-import {
-  deferred,
-  installTransport,
-  json,
-  networkError,
-  text,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { deferred, json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import Toast from "../utils/Toast";
 import HomeStore, { HomeEvent } from "./HomeStore";
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
-  await seedToken("tok-home");
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
-});
-
-function ok(results: unknown): Reply {
-  return json({ code: 200, message: "成功", results });
-}
+const transport = storeTestTransport({ token: "tok-home" });
 
 const card = (id: number, title = `课程${id}`) => ({ id, title, coverURL: `c${id}.jpg`, type: 0 });
 

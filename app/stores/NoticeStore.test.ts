@@ -1,28 +1,8 @@
-import { resetStorage } from "../test-utils/memoryStorage";
-import {
-  deferred,
-  installTransport,
-  json,
-  networkError,
-  text,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { deferred, json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import NoticeStore from "./NoticeStore";
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
-});
+const transport = storeTestTransport();
 
 const LIST = [
   { id: 4, title: "积分商城规则更新说明", headImage: "n4.jpg", updateTime: "2024-06-18 14:00:00" },

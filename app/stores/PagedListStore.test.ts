@@ -1,13 +1,6 @@
 import flushPromises from "../test-utils/flushPromises";
-import { resetStorage, seedToken } from "../test-utils/memoryStorage";
-import {
-  installTransport,
-  json,
-  networkError,
-  text,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import ActivityHistoryStore from "./ActivityHistoryStore";
 import type BaseStore from "./BaseStore";
 import BookshelfStore from "./BookshelfStore";
@@ -20,20 +13,7 @@ import NoticeStore from "./NoticeStore";
 import type PagedListStore from "./PagedListStore";
 import PurchasedVideosStore from "./PurchasedVideosStore";
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
-  await seedToken("tok-list");
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
-});
+const transport = storeTestTransport({ token: "tok-list" });
 
 // The server pages `total` records `perPage` at a time; ids run from 1.
 function serverPages(total: number) {

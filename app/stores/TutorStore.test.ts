@@ -1,28 +1,13 @@
-import { resetStorage } from "../test-utils/memoryStorage";
-import {
-  installTransport,
-  json,
-  networkError,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { json, networkError, type Reply } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import Toast from "../utils/Toast";
 import TutorStore from "./TutorStore";
 
-let transport: Transport;
+const transport = storeTestTransport();
 let toast: jest.SpyInstance;
 
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
+beforeEach(() => {
   toast = jest.spyOn(Toast, "info").mockImplementation(() => "k");
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
 });
 
 const TUTOR = {

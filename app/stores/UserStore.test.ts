@@ -1,38 +1,21 @@
+import { ok } from "../test-utils/answers";
 import { recordEvents } from "../test-utils/eventRecorder";
 import flushPromises from "../test-utils/flushPromises";
-import { resetStorage } from "../test-utils/memoryStorage";
 import {
   deferred,
-  installTransport,
   json,
   networkError,
   text,
   type RecordedCall,
   type Reply,
-  type Transport,
 } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import type { StoreEvent } from "./BaseStore";
 import UserStore, { Event, lifelongPrice, UserList } from "./UserStore";
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
-});
+const transport = storeTestTransport();
 
 const DEFAULT_MESSAGE = "系统错误，请稍后再试";
-
-function ok(results: unknown, message = "成功"): Reply {
-  return json({ code: 200, message, results });
-}
 
 function refused(code = 400001, message = "请先登录"): Reply {
   return json({ code, message });
