@@ -1,33 +1,21 @@
-import { resetStorage } from "../test-utils/memoryStorage";
-import {
-  installTransport,
-  json,
-  networkError,
-  text,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import { toastState } from "../utils/Toast";
 import HomeworkCommentsStore from "./HomeworkCommentsStore";
 import HomeworkHistoryStore from "./HomeworkHistoryStore";
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
+// Declared before the transport frame so that pending timers run out before the transport goes.
+beforeEach(() => {
   jest.useFakeTimers();
   jest.runAllTimers();
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.runAllTimers();
   jest.useRealTimers();
-  transport.uninstall();
-  jest.restoreAllMocks();
 });
+
+const transport = storeTestTransport();
 
 const rows = (ids: number[], totalItem = ids.length): Reply =>
   json({

@@ -2,8 +2,8 @@ import { render, screen } from "@testing-library/react-native";
 import { inject } from "mobx-react";
 import { Text } from "react-native";
 
-import { resetStorage } from "../test-utils/memoryStorage";
-import { installTransport, json, type Transport } from "../test-utils/recordingTransport";
+import { json } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import BaseStore from "./BaseStore";
 import { endSession } from "./sessionEnd";
 import StoreProvider from "./StoreProvider";
@@ -41,19 +41,7 @@ const KEY_ORDER = [
   "HomeworkComments",
 ];
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
-});
+const transport = storeTestTransport();
 
 describe("store table", () => {
   test("holds only known keys, in the app's order", () => {
