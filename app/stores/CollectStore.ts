@@ -1,27 +1,18 @@
 // The learner's favourite courses: the list, adding and removing one, removing several at once.
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
-import type { RequestOptions } from "../types/api";
 import type { CollectBody } from "../types/comment";
 import request from "../utils/request";
-import BaseStore, { DEFAULT_STORE, type ListStatus } from "./BaseStore";
+import { DEFAULT_STORE, type ListStatus } from "./BaseStore";
+import PagedListStore from "./PagedListStore";
 import {
   apiUrl,
-  baseName,
-  baseOptions,
   copyParams,
   eventTable,
   forgetLists,
-  listQuery,
-  loadPage,
   outcomeOf,
-  pageOptions,
   postJson,
-  refreshPage,
   SessionEpoch,
-  type ListResult,
-  type PageOptions,
-  type Params,
 } from "./storeConventions";
 
 export const CollectEvent = eventTable(
@@ -31,10 +22,11 @@ export const CollectEvent = eventTable(
   "GET_COLLECT_RSP_EVENT",
 );
 
-const LIST_PATH = "/collect/findQvdCoverCollectList";
-
-export default class CollectStore extends BaseStore {
+export default class CollectStore extends PagedListStore {
   readonly Event = CollectEvent;
+  protected readonly listPath = "/collect/findQvdCoverCollectList";
+  // Screens pass the page options third, after an argument the list does not use.
+  protected override readonly loadPageArgument = 2;
 
   /** true after a favourite was added, false after one was removed; null before either. */
   isCollected: boolean | null = null;
@@ -59,27 +51,6 @@ export default class CollectStore extends BaseStore {
   /** Flags of the store itself, which no action changes; the list's are read with `getStatus()`. */
   override get status(): ListStatus {
     return this.ownStatus;
-  }
-
-  override refreshItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
-  override refreshItems(filter?: Params, page?: PageOptions): Promise<ListResult>;
-  override refreshItems(first?: string | Params, second?: unknown, third?: unknown) {
-    if (typeof first === "string") {
-      return super.refreshItems(first, baseOptions(second), baseName(third));
-    }
-    const params = listQuery(first, refreshPage(this, DEFAULT_STORE, pageOptions(second)));
-    return super.refreshItems(apiUrl(LIST_PATH), { params }, DEFAULT_STORE);
-  }
-
-  /** The next page; the second argument is not used, the page options come third. */
-  override loadItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
-  override loadItems(filter?: Params, unused?: unknown, page?: PageOptions): Promise<ListResult>;
-  override loadItems(first?: string | Params, second?: unknown, third?: unknown) {
-    if (typeof first === "string") {
-      return super.loadItems(first, baseOptions(second), baseName(third));
-    }
-    const params = listQuery(first, loadPage(this, DEFAULT_STORE, pageOptions(third)));
-    return super.loadItems(apiUrl(LIST_PATH), { params }, DEFAULT_STORE);
   }
 
   /** Reports nothing; on success `isCollected` becomes true. */
