@@ -1,5 +1,6 @@
 import {
   expect,
+  failNext,
   loginToken,
   openApp,
   serverLog,
@@ -126,6 +127,9 @@ test("the knowledge tab asks for a login, and an SMS-code login opens it", async
 test("the agreement opens from the footer and back keeps the typed fields", async ({ page }) => {
   await openApp(page);
   await navigateTo(page, "loginUsePhone");
+  await field(page, "请输入手机号码").fill("13700000000");
+  await button(page, "清除").click();
+  await expect(field(page, "请输入手机号码")).toHaveValue("");
   await field(page, "请输入手机号码").fill("13912340002");
   await field(page, "请输入验证码").fill("654321");
 
@@ -135,6 +139,28 @@ test("the agreement opens from the footer and back keeps the typed fields", asyn
   await headerBack(page);
   await expect(field(page, "请输入手机号码")).toHaveValue("13912340002");
   await expect(field(page, "请输入验证码")).toHaveValue("654321");
+});
+
+test("a login that gets no answer leaves the form usable with the typed fields", async ({
+  page,
+}) => {
+  await openApp(page);
+  await navigateTo(page, "loginUsePhone");
+  await tickConsent(page);
+  await field(page, "请输入手机号码").fill("13912340005");
+  await requestCode(page);
+  await field(page, "请输入验证码").fill(SMS_CODE);
+  await failNext("/user/loginByCode", "drop");
+  await button(page, "登录").click();
+  await expect(page.getByText("系统错误，请稍后再试", { exact: true })).toBeVisible();
+  await expect(page.getByText("提交中...", { exact: true })).toHaveCount(0);
+  await expect(field(page, "请输入手机号码")).toHaveValue("13912340005");
+  await expect(field(page, "请输入验证码")).toHaveValue(SMS_CODE);
+  expect(await stored(page, "user-token")).toBeUndefined();
+
+  // The code was not used up by the lost request: the same press now logs in.
+  await button(page, "登录").click();
+  await expectHome(page);
 });
 
 test("the privacy policy shows the web server's page and 同意 stores the consent", async ({

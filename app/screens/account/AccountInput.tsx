@@ -75,10 +75,40 @@ class AccountInput extends React.Component<AccountInputProps, State> {
     this.props.onChange?.(cleaned);
   };
 
+  // In a browser the press on the clear button takes the focus from the field first, and the
+  // blur would remove the button before the press lands; a press that starts on it holds the
+  // button until it ends.
+  private pressingClear = false;
+
+  handleClearPressIn = (): void => {
+    this.pressingClear = true;
+  };
+
+  private pressOutTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // The press itself may come just after the release: only a release that led to no press
+  // gives the button up.
+  handleClearPressOut = (): void => {
+    if (this.pressOutTimer !== undefined) clearTimeout(this.pressOutTimer);
+    this.pressOutTimer = setTimeout(() => {
+      this.pressOutTimer = undefined;
+      if (!this.pressingClear) return;
+      this.pressingClear = false;
+      if (!this.input.current?.isFocused()) this.setState({ focused: false });
+    }, 0);
+  };
+
+  override componentWillUnmount(): void {
+    if (this.pressOutTimer !== undefined) clearTimeout(this.pressOutTimer);
+  }
+
   handleClear = (): void => {
+    this.pressingClear = false;
     this.props.onChange?.("");
     this.setState({ value: "" });
     this.input.current?.clear();
+    // Cleared to be typed again.
+    this.input.current?.focus();
   };
 
   handleToggleEye = (): void => {
@@ -91,7 +121,7 @@ class AccountInput extends React.Component<AccountInputProps, State> {
   };
 
   handleBlur = (): void => {
-    this.setState({ focused: false });
+    if (!this.pressingClear) this.setState({ focused: false });
     this.props.onBlur?.();
   };
 
@@ -130,6 +160,9 @@ class AccountInput extends React.Component<AccountInputProps, State> {
               testID="account-input-clear"
               accessibilityRole="button"
               accessibilityLabel="清除"
+              delayPressIn={0}
+              onPressIn={this.handleClearPressIn}
+              onPressOut={this.handleClearPressOut}
               onPress={this.handleClear}
             >
               <Image source={images.CLEAR} style={styles.clear} />
