@@ -1,55 +1,11 @@
 /**
  * @jest-environment node
  */
-/* global afterAll, beforeAll, beforeEach, describe, expect, test */
-const { Buffer } = require("node:buffer");
-const http = require("node:http");
+/* global describe, expect, test */
+const { standInForFile } = require("../testClient");
 
-const createServer = require("../createServer");
-
-let server;
-
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
-});
-
-// GET fields travel in the query, anything else as a JSON body, as the app's request helper does.
-// Plain node:http, since the test preset puts its own fetch in place of Node's.
-function call(method, path, fields, token) {
-  let address = `${server.url}${path}`;
-  let body;
-  const headers = { token: token ?? "" };
-  if (method === "GET") {
-    if (fields) address += `?${new URLSearchParams(fields).toString()}`;
-  } else if (fields) {
-    body = JSON.stringify(fields);
-    headers["Content-Type"] = "application/json;charset=utf-8";
-    headers["Content-Length"] = Buffer.byteLength(body);
-  }
-  return new Promise((resolve, reject) => {
-    const req = http.request(address, { method, headers }, (res) => {
-      const chunks = [];
-      res.on("data", (chunk) => chunks.push(chunk));
-      res.on("end", () => {
-        try {
-          resolve(JSON.parse(Buffer.concat(chunks).toString("utf8")));
-        } catch (error) {
-          reject(error);
-        }
-      });
-    });
-    req.on("error", reject);
-    req.end(body);
-  });
-}
+const server = standInForFile();
+const { call } = server;
 
 async function loginByCode(mobile) {
   expect((await call("POST", "/user/sendValidatecodeApp", { mobile: String(mobile) })).code).toBe(

@@ -1,18 +1,12 @@
 /**
  * @jest-environment node
  */
-/* global afterAll, beforeAll, beforeEach, describe, expect, test */
-const createServer = require("../createServer");
-const { request } = require("../testClient");
+/* global beforeEach, describe, expect, test */
+const { request, standInForFile } = require("../testClient");
 
-let server;
+// Each test resets and logs in over HTTP, as the browser tests do.
+const server = standInForFile({ reset: false });
 let token;
-
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await call("/__test/reset", { method: "POST" });

@@ -1,66 +1,17 @@
 /**
  * @jest-environment node
  */
-/* global afterAll, beforeAll, beforeEach, describe, expect, test */
-const { Buffer } = require("node:buffer");
-const http = require("node:http");
-
-const createServer = require("../createServer");
+/* global describe, expect, test */
+const { standInForFile } = require("../testClient");
 
 // 1001 has 320 points; 1002 is an annual member.
 const LEARNER = "13800138001";
 const OTHER = "13800138002";
 
-let server;
+const server = standInForFile();
+const { call } = server;
 
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
-});
-
-// Plain node:http, since the test preset puts its own fetch in place of Node's.
-function call(method, path, fields, token, rawBody) {
-  let address = `${server.url}${path}`;
-  let body = rawBody;
-  const headers = { token: token ?? "" };
-  if (method === "GET") {
-    if (fields) address += `?${new URLSearchParams(fields).toString()}`;
-  } else if (fields) {
-    body = JSON.stringify(fields);
-  }
-  if (body !== undefined) {
-    headers["Content-Type"] = "application/json;charset=utf-8";
-    headers["Content-Length"] = Buffer.byteLength(body);
-  }
-  return new Promise((resolve, reject) => {
-    const req = http.request(address, { method, headers }, (res) => {
-      const chunks = [];
-      res.on("data", (chunk) => chunks.push(chunk));
-      res.on("end", () => {
-        try {
-          resolve(JSON.parse(Buffer.concat(chunks).toString("utf8")));
-        } catch (error) {
-          reject(error);
-        }
-      });
-    });
-    req.on("error", reject);
-    if (body !== undefined) req.write(body);
-    req.end();
-  });
-}
-
-async function login(mobile = LEARNER) {
-  const answer = await call("POST", "/__test/login", { mobile });
-  return answer.token;
-}
+const login = (mobile = LEARNER) => server.login(mobile);
 
 describe("course detail", () => {
   test.each([

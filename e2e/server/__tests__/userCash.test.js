@@ -1,11 +1,8 @@
 /**
  * @jest-environment node
  */
-/* global afterAll, beforeAll, beforeEach, describe, expect, test */
-const { Buffer } = require("node:buffer");
-const http = require("node:http");
-
-const createServer = require("../createServer");
+/* global describe, expect, test */
+const { standInForFile } = require("../testClient");
 const home = require("../../fixtures/home");
 
 // Fixture learners: an ordinary learner, an annual member with 268.5 yuan to withdraw and
@@ -13,53 +10,8 @@ const home = require("../../fixtures/home");
 const ORDINARY = "13800138001";
 const ANNUAL = "13800138002";
 
-let server;
-
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
-});
-
-// Plain node:http, since the test preset puts its own fetch in place of Node's.
-function call(method, path, fields, token) {
-  let address = `${server.url}${path}`;
-  let body;
-  const headers = { token: token ?? "" };
-  if (method === "GET") {
-    if (fields) address += `?${new URLSearchParams(fields).toString()}`;
-  } else if (fields) {
-    body = JSON.stringify(fields);
-    headers["Content-Type"] = "application/json;charset=utf-8";
-    headers["Content-Length"] = Buffer.byteLength(body);
-  }
-  return new Promise((resolve, reject) => {
-    const req = http.request(address, { method, headers }, (res) => {
-      const chunks = [];
-      res.on("data", (chunk) => chunks.push(chunk));
-      res.on("end", () => {
-        try {
-          resolve(JSON.parse(Buffer.concat(chunks).toString("utf8")));
-        } catch (error) {
-          reject(error);
-        }
-      });
-    });
-    req.on("error", reject);
-    req.end(body);
-  });
-}
-
-async function login(mobile) {
-  const answer = await call("POST", "/__test/login", { mobile });
-  return answer.token;
-}
+const server = standInForFile();
+const { call, login } = server;
 
 function aliAmount(answer) {
   const biz = new URLSearchParams(answer.results.data).get("biz_content");
