@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Provider } from "mobx-react";
 import React from "react";
 
@@ -76,6 +76,31 @@ describe("AccountInput extras", () => {
     fireEvent.changeText(field(), "x");
     fireEvent(field(), "blur");
     expect(clearButton()).toBeNull();
+  });
+
+  it("keeps the clear button for a press during which the field loses focus, as in a browser", () => {
+    const onChange = jest.fn();
+    renderWithApp(<AccountInput clear placeholder={HINT} onChange={onChange} />);
+    fireEvent(field(), "focus");
+    fireEvent.changeText(field(), "abc");
+    fireEvent(clearButton()!, "pressIn");
+    fireEvent(field(), "blur");
+    expect(clearButton()).toBeOnTheScreen();
+    fireEvent(clearButton()!, "pressOut");
+    fireEvent.press(clearButton()!);
+    expect(onChange).toHaveBeenLastCalledWith("");
+  });
+
+  it("gives the clear button up when a press on it is dragged away from a blurred field", async () => {
+    renderWithApp(<AccountInput clear placeholder={HINT} />);
+    fireEvent(field(), "focus");
+    fireEvent.changeText(field(), "abc");
+    fireEvent(clearButton()!, "pressIn");
+    fireEvent(field(), "blur");
+    fireEvent(clearButton()!, "pressOut");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(clearButton()).toBeNull();
+    expect(field().props.value).toBe("abc");
   });
 
   it("never shows a password without the eye", () => {
