@@ -5,6 +5,15 @@
 // State (`ctx.state.course`): `learners[userId]` holds what the service keeps per learner
 // (`likes`, `commentLikes`, `favourites`, `searches`, `progress` by lesson id, `messages`);
 // `comments` the course and activity comments; `likeDelta` the likes added per course.
+const {
+  bodyOf,
+  clone,
+  nowText,
+  numberOf,
+  sameId,
+  text,
+  withAssets: assetsIn,
+} = require("../core/fields");
 const fixtures = require("../../fixtures/course");
 
 // Course cards of the home area, where that fixture is present: a card without a package of its
@@ -19,7 +28,6 @@ try {
 const HOMEWORK_DUE = 0.95;
 const KNOWLEDGE_TYPES = [1, 3];
 const MEMBER_TYPES = [2, 4, 5];
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
 const ASSET_FIELDS = new Set([
   "coverURL",
   "coverUrl",
@@ -31,61 +39,9 @@ const ASSET_FIELDS = new Set([
   "autioUrl",
 ]);
 
-function clone(value) {
-  return JSON.parse(JSON.stringify(value));
-}
-
-function text(value) {
-  if (typeof value === "string") return value.trim();
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
-function numberOf(value) {
-  const t = text(value);
-  const n = Number(t);
-  return t !== "" && Number.isFinite(n) ? n : NaN;
-}
-
-function sameId(a, b) {
-  return text(a) !== "" && text(a) === text(b);
-}
-
-function pad(n) {
-  return String(n).padStart(2, "0");
-}
-
-// Display time as the service writes it, in China time whatever the machine's zone.
-function nowText(ms = Date.now()) {
-  const d = new Date(ms + CHINA_OFFSET_MS);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
-
-function bodyOf(req) {
-  return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? req.body : {};
-}
-
 // Addresses in the fixtures are paths on the stand-in; answers carry them in full.
 function withAssets(value, req, ctx) {
-  const host = (req && req.headers && req.headers.host) || "127.0.0.1:4010";
-  const origin = (ctx && ctx.url) || `http://${host}`;
-  const walk = (node) => {
-    if (Array.isArray(node)) return node.map(walk);
-    if (node === null || typeof node !== "object") return node;
-    const out = {};
-    for (const [key, v] of Object.entries(node)) {
-      if (ASSET_FIELDS.has(key) && typeof v === "string" && v.startsWith("/"))
-        out[key] = origin + v;
-      else if (key === "introductionUrl" && typeof v === "string" && v) {
-        out[key] = v
-          .split(",")
-          .map((part) => (part.startsWith("/") ? origin + part : part))
-          .join(",");
-      } else out[key] = walk(v);
-    }
-    return out;
-  };
-  return walk(value);
+  return assetsIn(value, req, ctx, ASSET_FIELDS, ["introductionUrl"]);
 }
 
 function cardPackage(card) {

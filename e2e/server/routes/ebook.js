@@ -1,6 +1,7 @@
 // E-books of the stand-in: the book list, each user's shelf, chapters, reading positions and
 // printed-book orders.
 
+const { bodyOf } = require("../core/fields");
 const { resolveAssets } = require("../../fixtures/home");
 const { books, chapters, orders, initialShelf } = require("../../fixtures/ebook");
 
@@ -31,10 +32,6 @@ function withShelfFlag(list, shelf) {
 function chapterView(chapter) {
   const { file, bookNo, ...rest } = chapter;
   return { ...rest, bookNo, epubUrl: chapter.epubUrl };
-}
-
-function bodyOf(req) {
-  return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? req.body : {};
 }
 
 let orderSerial = 100;

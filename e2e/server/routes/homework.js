@@ -4,59 +4,22 @@
 // State (`ctx.state.homework`): `tasks` (lesson tasks), `handIns` (every homework, other
 // learners' and the signed-in learner's), `comments` (top-level comments with `children`),
 // `likes[userId]` (ids of the comments each learner likes).
+const {
+  bodyOf,
+  clone,
+  nowText,
+  numberOf,
+  sameId,
+  text,
+  withAssets: assetsIn,
+} = require("../core/fields");
 const fixtures = require("../../fixtures/homework");
 
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
 const HOMEWORK_DUE = 0.95;
 const ASSET_FIELDS = new Set(["exampleAudio", "autioUrl", "userHead", "headUrl"]);
 
-function clone(value) {
-  return JSON.parse(JSON.stringify(value));
-}
-
-function text(value) {
-  if (typeof value === "string") return value.trim();
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
-function numberOf(value) {
-  const t = text(value);
-  const n = Number(t);
-  return t !== "" && Number.isFinite(n) ? n : NaN;
-}
-
-function sameId(a, b) {
-  return text(a) !== "" && text(a) === text(b);
-}
-
-function pad(n) {
-  return String(n).padStart(2, "0");
-}
-
-function nowText(ms = Date.now()) {
-  const d = new Date(ms + CHINA_OFFSET_MS);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
-
-function bodyOf(req) {
-  return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? req.body : {};
-}
-
 function withAssets(value, req, ctx) {
-  const host = (req && req.headers && req.headers.host) || "127.0.0.1:4010";
-  const origin = (ctx && ctx.url) || `http://${host}`;
-  const walk = (node) => {
-    if (Array.isArray(node)) return node.map(walk);
-    if (node === null || typeof node !== "object") return node;
-    const out = {};
-    for (const [key, v] of Object.entries(node)) {
-      out[key] =
-        ASSET_FIELDS.has(key) && typeof v === "string" && v.startsWith("/") ? origin + v : walk(v);
-    }
-    return out;
-  };
-  return walk(value);
+  return assetsIn(value, req, ctx, ASSET_FIELDS);
 }
 
 // Authors are the fixture learners and tutors, or learners of the session area.

@@ -1,22 +1,14 @@
 // Membership plans, payment orders, membership codes, team, points, daily sign-in, bank cards,
 // real name, configuration values and customer service.
+const { CHINA_OFFSET_MS, clone, numberOf, pad, text } = require("../core/fields");
 const fixtures = require("../../fixtures/user");
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
 // The service keeps dates in China time whatever the machine's zone is.
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
-
-function clone(value) {
-  return JSON.parse(JSON.stringify(value));
-}
-
 function chinaParts(ms) {
   const d = new Date(ms + CHINA_OFFSET_MS);
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
-}
-
-function pad(n) {
-  return String(n).padStart(2, "0");
 }
 
 function dateText(ms) {
@@ -33,17 +25,6 @@ function fieldOf(req, key) {
   const body = req.body && typeof req.body === "object" ? req.body : {};
   if (body[key] !== undefined) return body[key];
   return req.query ? req.query[key] : undefined;
-}
-
-function text(value) {
-  if (typeof value === "string") return value.trim();
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
-function numberOf(value) {
-  const n = typeof value === "number" ? value : Number(text(value));
-  return text(value) !== "" && Number.isFinite(n) ? n : NaN;
 }
 
 function signedDays() {
