@@ -67,6 +67,15 @@ function gearPath(cx, cy, outer, inner, teeth) {
   return `M${points.join(" L")} Z`;
 }
 
+// Outlines that several glyphs start from.
+const bubbleOutline = (c) =>
+  `<path d="M9 12 Q9 9 12 9 H36 Q39 9 39 12 V30 Q39 33 36 33 H21 L13 40 V33 H12 Q9 33 9 30 Z" ${line(c)}/>`;
+const pageOutline = (c) => `<path d="M12 7 H29 L37 15 V41 H12 Z M29 7 V15 H37" ${line(c)}/>`;
+const calendarFrame = (c) =>
+  `<rect x="8" y="11" width="32" height="29" rx="4" ${line(c)}/><path d="M8 20 H40 M17 7 V14 M31 7 V14" ${line(c)}/>`;
+const thumbShape = (style) =>
+  `<path d="M15 21 L22 8 C26 8 27.5 11 26.5 15 L25.5 19 H36 C39 19 40.5 21.5 40 24 L37 37 C36.5 39 35 40 33 40 H15 Z" ${style}/><rect x="7" y="21" width="6" height="19" rx="1.5" ${style}/>`;
+
 const g = {
   chevronRight: (c, w = 4) => `<path d="M18 9 L33 24 L18 39" ${line(c, w)}/>`,
   chevronLeft: (c, w = 4) => `<path d="M30 9 L15 24 L30 39" ${line(c, w)}/>`,
@@ -116,10 +125,8 @@ const g = {
     `<circle cx="24" cy="24" r="17" ${line(c)}/><path d="M24 14 V24 L31 28" ${line(c)}/>`,
   history: (c) =>
     `<path d="M9.5 27 A15 15 0 1 0 12 15" ${line(c)}/><path d="M8 9 V16 H15" ${line(c)}/><path d="M24 16 V25 L30 29" ${line(c)}/>`,
-  calendar: (c) =>
-    `<rect x="8" y="11" width="32" height="29" rx="4" ${line(c)}/><path d="M8 20 H40 M17 7 V14 M31 7 V14" ${line(c)}/>`,
-  calendarCheck: (c) =>
-    `<rect x="8" y="11" width="32" height="29" rx="4" ${line(c)}/><path d="M8 20 H40 M17 7 V14 M31 7 V14" ${line(c)}/><path d="M17 30 L22 35 L31 26" ${line(c)}/>`,
+  calendar: (c) => calendarFrame(c),
+  calendarCheck: (c) => `${calendarFrame(c)}<path d="M17 30 L22 35 L31 26" ${line(c)}/>`,
   pin: (c) =>
     `<path d="M24 42 C24 42 11 29 11 20 A13 13 0 0 1 37 20 C37 29 24 42 24 42 Z" ${line(c)}/><circle cx="24" cy="20" r="5" ${line(c)}/>`,
   trash: (c) =>
@@ -127,26 +134,22 @@ const g = {
   pencil: (c) => `<path d="M30 9 L39 18 L18 39 H9 V30 Z M26 13 L35 22" ${line(c)}/>`,
   edit: (c) =>
     `<path d="M22 10 H11 Q8 10 8 13 V37 Q8 40 11 40 H35 Q38 40 38 37 V26" ${line(c)}/><path d="M34 8 L40 14 L24 30 L17 31 L18 24 Z" ${line(c)}/>`,
-  thumb: (c, filled = false) =>
-    `<path d="M15 21 L22 8 C26 8 27.5 11 26.5 15 L25.5 19 H36 C39 19 40.5 21.5 40 24 L37 37 C36.5 39 35 40 33 40 H15 Z" ${filled ? fill(c) : line(c)}/><rect x="7" y="21" width="6" height="19" rx="1.5" ${filled ? fill(c) : line(c)}/>`,
-  thumbDown: (c) =>
-    `<g transform="rotate(180 24 24)"><path d="M15 21 L22 8 C26 8 27.5 11 26.5 15 L25.5 19 H36 C39 19 40.5 21.5 40 24 L37 37 C36.5 39 35 40 33 40 H15 Z" ${line(c)}/><rect x="7" y="21" width="6" height="19" rx="1.5" ${line(c)}/></g>`,
+  thumb: (c, filled = false) => thumbShape(filled ? fill(c) : line(c)),
+  thumbDown: (c) => `<g transform="rotate(180 24 24)">${thumbShape(line(c))}</g>`,
   share: (c) =>
     `<circle cx="35" cy="12" r="5" ${line(c)}/><circle cx="13" cy="24" r="5" ${line(c)}/><circle cx="35" cy="36" r="5" ${line(c)}/><path d="M17.5 21.5 L30.5 14.5 M17.5 26.5 L30.5 33.5" ${line(c)}/>`,
   link: (c) =>
     `<path d="M21 27 A7 7 0 0 0 31 27 L37 21 A7 7 0 0 0 27 11 L24 14" ${line(c)}/><path d="M27 21 A7 7 0 0 0 17 21 L11 27 A7 7 0 0 0 21 37 L24 34" ${line(c)}/>`,
   phone: (c) =>
     `<path d="M15 8 L20 8 L23 17 L19 20 C21 25 23 27 28 29 L31 25 L40 28 V33 C40 37 37 40 33 40 C19 39 9 29 8 15 C8 11 11 8 15 8 Z" ${line(c)}/>`,
-  bubble: (c) =>
-    `<path d="M9 12 Q9 9 12 9 H36 Q39 9 39 12 V30 Q39 33 36 33 H21 L13 40 V33 H12 Q9 33 9 30 Z" ${line(c)}/>`,
+  bubble: (c) => bubbleOutline(c),
   bubbleDots: (c) =>
-    `<path d="M9 12 Q9 9 12 9 H36 Q39 9 39 12 V30 Q39 33 36 33 H21 L13 40 V33 H12 Q9 33 9 30 Z" ${line(c)}/><circle cx="17" cy="21" r="2.2" ${fill(c)}/><circle cx="24" cy="21" r="2.2" ${fill(c)}/><circle cx="31" cy="21" r="2.2" ${fill(c)}/>`,
+    `${bubbleOutline(c)}<circle cx="17" cy="21" r="2.2" ${fill(c)}/><circle cx="24" cy="21" r="2.2" ${fill(c)}/><circle cx="31" cy="21" r="2.2" ${fill(c)}/>`,
   bubblePencil: (c) =>
-    `<path d="M9 12 Q9 9 12 9 H36 Q39 9 39 12 V30 Q39 33 36 33 H21 L13 40 V33 H12 Q9 33 9 30 Z" ${line(c)}/><path d="M17 25 L28 14 L31 17 L20 28 H17 Z" ${line(c, 2.4)}/>`,
+    `${bubbleOutline(c)}<path d="M17 25 L28 14 L31 17 L20 28 H17 Z" ${line(c, 2.4)}/>`,
   reply: (c) =>
-    `<path d="M9 12 Q9 9 12 9 H36 Q39 9 39 12 V30 Q39 33 36 33 H21 L13 40 V33 H12 Q9 33 9 30 Z" ${line(c)}/><path d="M21 15 L16 20 L21 25 M16 20 H27 Q32 20 32 25 V27" ${line(c, 2.6)}/>`,
-  bubbleOff: (c) =>
-    `<path d="M9 12 Q9 9 12 9 H36 Q39 9 39 12 V30 Q39 33 36 33 H21 L13 40 V33 H12 Q9 33 9 30 Z" ${line(c)}/><path d="M6 6 L42 42" ${line(c)}/>`,
+    `${bubbleOutline(c)}<path d="M21 15 L16 20 L21 25 M16 20 H27 Q32 20 32 25 V27" ${line(c, 2.6)}/>`,
+  bubbleOff: (c) => `${bubbleOutline(c)}<path d="M6 6 L42 42" ${line(c)}/>`,
   gear: (c) =>
     `<path d="${gearPath(24, 24, 19, 14.5, 8)}" ${line(c, 3)}/><circle cx="24" cy="24" r="6" ${line(c, 3)}/>`,
   cart: (c) =>
@@ -175,12 +178,10 @@ const g = {
     `<path d="M24 14 C19 10 12 10 7 12 V38 C12 36 19 36 24 40 C29 36 36 36 41 38 V12 C36 10 29 10 24 14 Z M24 14 V40" ${line(c)}/>`,
   books: (c) =>
     `<rect x="8" y="10" width="8" height="30" rx="1.5" ${line(c)}/><rect x="18" y="14" width="8" height="26" rx="1.5" ${line(c)}/><path d="M29 15.5 L36 13.5 L43 38 L36 40 Z" ${line(c)}/><path d="M5 41 H43" ${line(c)}/>`,
-  document: (c) =>
-    `<path d="M12 7 H29 L37 15 V41 H12 Z M29 7 V15 H37" ${line(c)}/><path d="M18 23 H31 M18 29 H31 M18 35 H26" ${line(c, 2.6)}/>`,
-  documentOff: (c) =>
-    `<path d="M12 7 H29 L37 15 V41 H12 Z M29 7 V15 H37" ${line(c)}/><path d="M6 8 L42 42" ${line(c)}/>`,
+  document: (c) => `${pageOutline(c)}<path d="M18 23 H31 M18 29 H31 M18 35 H26" ${line(c, 2.6)}/>`,
+  documentOff: (c) => `${pageOutline(c)}<path d="M6 8 L42 42" ${line(c)}/>`,
   documentHash: (c) =>
-    `<path d="M12 7 H29 L37 15 V41 H12 Z M29 7 V15 H37" ${line(c)}/><path d="M20 22 L18 36 M27 22 L25 36 M16 26 H30 M15 32 H29" ${line(c, 2.4)}/>`,
+    `${pageOutline(c)}<path d="M20 22 L18 36 M27 22 L25 36 M16 26 H30 M15 32 H29" ${line(c, 2.4)}/>`,
   homework: (c) =>
     `<path d="M10 7 H32 V20 M10 7 V41 H22" ${line(c)}/><path d="M16 15 H26 M16 21 H24 M16 27 H20" ${line(c, 2.6)}/><path d="M36 22 L41 27 L29 39 H24 V34 Z" ${line(c)}/>`,
   list: (c) =>
@@ -274,6 +275,21 @@ function svgDoc(width, height, body, viewBox = `0 0 ${width} ${height}`) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">\n${body}\n</svg>\n`;
 }
 
+/** A picture drawn in its own pixels. */
+function picture(width, height, body) {
+  return { width, height, svg: svgDoc(width, height, body) };
+}
+
+/** A glyph scaled about the grid's centre, moved to (24, y). */
+function centred(body, scale, y = 24) {
+  return `<g transform="translate(24 ${y}) scale(${scale}) translate(-24 -24)">${body}</g>`;
+}
+
+/** A rounded square filling most of the grid. */
+function square(color) {
+  return `<rect x="3" y="3" width="42" height="42" rx="10" fill="${color}"/>`;
+}
+
 /** A glyph alone on a transparent square. */
 function icon(body, size = 72) {
   return { width: size, height: size, svg: svgDoc(size, size, body, "0 0 48 48") };
@@ -281,10 +297,7 @@ function icon(body, size = 72) {
 
 /** A white glyph (or a given one) on a coloured disc. */
 function badge(color, body, size = 96) {
-  return icon(
-    `${g.disc(color, 23)}<g transform="translate(24 24) scale(0.62) translate(-24 -24)">${body}</g>`,
-    size,
-  );
+  return icon(`${g.disc(color, 23)}${centred(body, 0.62)}`, size);
 }
 
 /** A glyph on a rounded square tile with a soft gradient. */
@@ -293,7 +306,7 @@ function tile(from, to, body, size = 120) {
   return icon(
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
       `<rect x="2" y="2" width="44" height="44" rx="12" fill="url(#${id})"/>` +
-      `<g transform="translate(24 24) scale(0.6) translate(-24 -24)">${body}</g>`,
+      `${centred(body, 0.6)}`,
     size,
   );
 }
@@ -325,7 +338,7 @@ function banner(width, height, from, to, options = {}) {
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>` +
     `<clipPath id="${id}c"><rect width="${width}" height="${height}" rx="${radius}"/></clipPath></defs>` +
     `<g clip-path="url(#${id}c)"><rect width="${width}" height="${height}" fill="url(#${id})"/>${circles}${mark}</g>`;
-  return { width, height, svg: svgDoc(width, height, body) };
+  return picture(width, height, body);
 }
 
 /** An empty-list picture: a pale disc, a large glyph and a ground shadow. */
@@ -337,7 +350,7 @@ function emptyState(body, accentBody = "", width = 240, height = 210) {
     `<ellipse cx="${cx}" cy="${height - 16}" rx="${width * 0.32}" ry="8" fill="#000" fill-opacity="0.06"/>` +
     `<circle cx="${cx}" cy="${cy}" r="84" fill="${C.page}"/>` +
     `<g transform="translate(${cx - 24 * scale} ${cy - 24 * scale}) scale(${scale})">${body}${accentBody}</g>`;
-  return { width, height, svg: svgDoc(width, height, content) };
+  return picture(width, height, content);
 }
 
 /** A soft drop shadow laid under a card or an avatar. */
@@ -347,15 +360,11 @@ function shadow(width, height, shape) {
     shape === "circle"
       ? `<circle cx="${width / 2}" cy="${height / 2 + 4}" r="${width / 2 - inset}" fill="#000" fill-opacity="0.22" filter="url(#s)"/>`
       : `<rect x="${inset}" y="${inset + 6}" width="${width - inset * 2}" height="${height - inset * 2}" rx="16" fill="#000" fill-opacity="0.18" filter="url(#s)"/>`;
-  return {
+  return picture(
     width,
     height,
-    svg: svgDoc(
-      width,
-      height,
-      `<defs><filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="9"/></filter></defs>${element}`,
-    ),
-  };
+    `<defs><filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="9"/></filter></defs>${element}`,
+  );
 }
 
 /** The two halves of the home tab's segmented header and their resting state. */
@@ -363,25 +372,17 @@ function segment(side) {
   const width = 375;
   const height = 88;
   if (side === "none") {
-    return {
-      width,
-      height,
-      svg: svgDoc(width, height, `<rect width="${width}" height="${height}" fill="${C.page}"/>`),
-    };
+    return picture(width, height, `<rect width="${width}" height="${height}" fill="${C.page}"/>`);
   }
   const d =
     side === "left"
       ? `M0 18 Q0 0 18 0 H${width - 46} Q${width - 30} 0 ${width - 22} 14 L${width} ${height} H0 Z`
       : `M${width} 18 Q${width} 0 ${width - 18} 0 H46 Q30 0 22 14 L0 ${height} H${width} Z`;
-  return {
+  return picture(
     width,
     height,
-    svg: svgDoc(
-      width,
-      height,
-      `<rect width="${width}" height="${height}" fill="${C.page}"/><path d="${d}" fill="#fff"/><rect x="${width / 2 - 24}" y="${height - 10}" width="48" height="5" rx="2.5" fill="${C.accent}"/>`,
-    ),
-  };
+    `<rect width="${width}" height="${height}" fill="${C.page}"/><path d="${d}" fill="#fff"/><rect x="${width / 2 - 24}" y="${height - 10}" width="48" height="5" rx="2.5" fill="${C.accent}"/>`,
+  );
 }
 
 function idCard(side) {
@@ -400,7 +401,7 @@ function idCard(side) {
       ? `${frame}${lines(30, 44, [120, 150, 90, 170])}<rect x="212" y="40" width="98" height="120" rx="10" fill="#e6ebf1"/><g transform="translate(219 48) scale(1.75)">${g.personFill("#b8c3cf")}</g>`
       : `${frame}<g transform="translate(26 28) scale(1.5)">${g.disc("#e6ebf1", 22)}<polygon points="${starPoints(24, 25, 12)}" fill="${C.accent}" fill-opacity="0.75"/></g>${lines(118, 42, [190, 140])}${lines(30, 140, [260, 220])}`;
   const plus = `<g transform="translate(${width / 2 - 26} ${height / 2 - 26})"><circle cx="26" cy="26" r="26" fill="${C.accent}" fill-opacity="0.9"/><path d="M26 14 V38 M14 26 H38" ${line("#fff", 4)}/></g>`;
-  return { width, height, svg: svgDoc(width, height, body + plus) };
+  return picture(width, height, body + plus);
 }
 
 function levelCard(width, height) {
@@ -414,29 +415,21 @@ function levelCard(width, height) {
 function gradientLine() {
   const width = 300;
   const height = 6;
-  return {
+  return picture(
     width,
     height,
-    svg: svgDoc(
-      width,
-      height,
-      `<defs><linearGradient id="l"><stop offset="0" stop-color="${C.gold}" stop-opacity="0"/><stop offset="0.5" stop-color="${C.gold}"/><stop offset="1" stop-color="${C.gold}" stop-opacity="0"/></linearGradient></defs><rect y="2" width="${width}" height="2" fill="url(#l)"/>`,
-    ),
-  };
+    `<defs><linearGradient id="l"><stop offset="0" stop-color="${C.gold}" stop-opacity="0"/><stop offset="0.5" stop-color="${C.gold}"/><stop offset="1" stop-color="${C.gold}" stop-opacity="0"/></linearGradient></defs><rect y="2" width="${width}" height="2" fill="url(#l)"/>`,
+  );
 }
 
 function playerBar() {
   const width = 690;
   const height = 120;
-  return {
+  return picture(
     width,
     height,
-    svg: svgDoc(
-      width,
-      height,
-      `<rect width="${width}" height="${height}" rx="60" fill="${C.accentPale}"/><rect x="140" y="58" width="500" height="4" rx="2" fill="${C.line}"/>`,
-    ),
-  };
+    `<rect width="${width}" height="${height}" rx="60" fill="${C.accentPale}"/><rect x="140" y="58" width="500" height="4" rx="2" fill="${C.line}"/>`,
+  );
 }
 
 function result(ok, width = 300, height = 220) {
@@ -446,22 +439,18 @@ function result(ok, width = 300, height = 220) {
     `<circle cx="${width / 2}" cy="${height / 2}" r="${height * 0.42}" fill="${color}" fill-opacity="0.1"/>` +
     `<g transform="translate(${width / 2 - 60} ${height / 2 - 60}) scale(2.5)">${g.disc(color, 20)}${glyph}</g>` +
     `<circle cx="${width * 0.18}" cy="${height * 0.25}" r="6" fill="${color}" fill-opacity="0.4"/><circle cx="${width * 0.83}" cy="${height * 0.3}" r="4" fill="${color}" fill-opacity="0.5"/><circle cx="${width * 0.78}" cy="${height * 0.8}" r="7" fill="${color}" fill-opacity="0.25"/>`;
-  return { width, height, svg: svgDoc(width, height, body) };
+  return picture(width, height, body);
 }
 
 function vipTag() {
   const width = 96;
   const height = 48;
   const letters = `<path d="M37 15 L43 33 L49 15 M55 15 V33 M62 33 V15 H68 C74.5 15 74.5 25 68 25 H62" ${line(C.night, 3.4)}/>`;
-  return {
+  return picture(
     width,
     height,
-    svg: svgDoc(
-      width,
-      height,
-      `<defs><linearGradient id="v"><stop offset="0" stop-color="${C.goldLight}"/><stop offset="1" stop-color="${C.gold}"/></linearGradient></defs><rect x="2" y="6" width="92" height="36" rx="18" fill="url(#v)"/><g transform="translate(10 10) scale(0.58)">${g.crown(C.night)}</g>${letters}`,
-    ),
-  };
+    `<defs><linearGradient id="v"><stop offset="0" stop-color="${C.goldLight}"/><stop offset="1" stop-color="${C.gold}"/></linearGradient></defs><rect x="2" y="6" width="92" height="36" rx="18" fill="url(#v)"/><g transform="translate(10 10) scale(0.58)">${g.crown(C.night)}</g>${letters}`,
+  );
 }
 
 function logo(size = 192) {
@@ -660,10 +649,7 @@ const entries = [
     "CLEAR",
     "",
     "clear.png",
-    icon(
-      `${g.disc(C.line, 18)}<g transform="translate(24 24) scale(0.7) translate(-24 -24)">${g.cross("#fff", 4.4)}</g>`,
-      60,
-    ),
+    icon(`${g.disc(C.line, 18)}${centred(g.cross("#fff", 4.4), 0.7)}`, 60),
   ],
   ["CLOSE", "", "close.png", icon(g.cross(C.grey))],
   ["PWD_VISIBLE", "", "pwd_visible.png", icon(g.eye(C.grey))],
@@ -737,10 +723,7 @@ const entries = [
     "DEFAULT_AVATAR_NO_BORDER",
     "",
     "default_avatar_no_border.png",
-    icon(
-      `${g.disc("#e6e6e6", 24)}<g transform="translate(24 27) scale(0.78) translate(-24 -24)">${g.personFill("#bdbdbd")}</g>`,
-      120,
-    ),
+    icon(`${g.disc("#e6e6e6", 24)}${centred(g.personFill("#bdbdbd"), 0.78, 27)}`, 120),
   ],
   ["REPLAY_TO_COMMENT", "", "reply_to_comment.png", icon(g.reply(C.grey), 48)],
   ["WECHAT", "", "wechat.png", badge(C.wechat, g.wechatBubbles("#fff"), 120)],
@@ -748,10 +731,7 @@ const entries = [
     "WECHAT_MONENTS",
     "",
     "wechat_monents.png",
-    icon(
-      `${g.disc("#fff", 23)}<g transform="translate(24 24) scale(0.75) translate(-24 -24)">${g.aperture()}</g>`,
-      120,
-    ),
+    icon(`${g.disc("#fff", 23)}${centred(g.aperture(), 0.75)}`, 120),
   ],
   ["CALENDARBOX", "", "calendarbox.png", icon(g.calendar(C.accent))],
   ["SIGN_IN_WHITE", "", "sign_in_white.png", icon(g.calendarCheck(C.white))],
@@ -782,7 +762,7 @@ const entries = [
     "",
     "avatar.png",
     icon(
-      `${g.disc("#e6e6e6", 23)}<circle cx="24" cy="24" r="23" fill="none" stroke="#fff" stroke-width="2"/><g transform="translate(24 27) scale(0.78) translate(-24 -24)">${g.personFill("#bdbdbd")}</g>`,
+      `${g.disc("#e6e6e6", 23)}<circle cx="24" cy="24" r="23" fill="none" stroke="#fff" stroke-width="2"/>${centred(g.personFill("#bdbdbd"), 0.78, 27)}`,
       120,
     ),
   ],
@@ -795,30 +775,9 @@ const entries = [
   ["PURCHASE", "", "purchase.png", icon(g.cart(C.accent))],
   ["SETTING", "", "setting.png", icon(g.gear(C.accent))],
   ["TEAM", "", "team.png", icon(g.team(C.accent))],
-  [
-    "ALIPAY",
-    "",
-    "alipay.png",
-    icon(
-      `<rect x="3" y="3" width="42" height="42" rx="10" fill="${C.alipay}"/>${g.alipayMark("#fff")}`,
-    ),
-  ],
-  [
-    "WECHATPAY",
-    "",
-    "wechatpay.png",
-    icon(
-      `<rect x="3" y="3" width="42" height="42" rx="10" fill="${C.wechat}"/>${g.payCheck("#fff")}`,
-    ),
-  ],
-  [
-    "ACTIVEOPEN",
-    "",
-    "activeopen.png",
-    icon(
-      `<rect x="3" y="3" width="42" height="42" rx="10" fill="${C.accent}"/><g transform="translate(24 24) scale(0.7) translate(-24 -24)">${g.key("#fff")}</g>`,
-    ),
-  ],
+  ["ALIPAY", "", "alipay.png", icon(`${square(C.alipay)}${g.alipayMark("#fff")}`)],
+  ["WECHATPAY", "", "wechatpay.png", icon(`${square(C.wechat)}${g.payCheck("#fff")}`)],
+  ["ACTIVEOPEN", "", "activeopen.png", icon(`${square(C.accent)}${centred(g.key("#fff"), 0.7)}`)],
   ["CENTERVIP", "", "centervip.png", badge(C.night, g.crown(C.gold))],
   ["LEVELBG", "", "levelbg.png", levelCard(690, 260)],
   ["LEVELBGLONG", "", "levelbglong.png", levelCard(690, 160)],
@@ -836,7 +795,7 @@ const entries = [
     "",
     "v.png",
     icon(
-      `<defs><linearGradient id="vb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${C.goldLight}"/><stop offset="1" stop-color="${C.gold}"/></linearGradient></defs><circle cx="24" cy="24" r="22" fill="url(#vb)"/><g transform="translate(24 25) scale(0.6) translate(-24 -24)">${g.v(C.night)}</g>`,
+      `<defs><linearGradient id="vb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${C.goldLight}"/><stop offset="1" stop-color="${C.gold}"/></linearGradient></defs><circle cx="24" cy="24" r="22" fill="url(#vb)"/>${centred(g.v(C.night), 0.6, 25)}`,
       72,
     ),
   ],
