@@ -5,7 +5,7 @@ import { action, makeObservable, observable, override, runInAction } from "mobx"
 
 import appConfig from "../config/appConfig";
 import { toActivityRecord, type ActivityRecord } from "../types/activity";
-import type { RequestOptions, RequestResult } from "../types/api";
+import type { RequestOptions } from "../types/api";
 import { isRecord, resultsOf } from "../types/api";
 import {
   toCategoryListAnswer,
@@ -32,6 +32,7 @@ import {
   outcomeOf,
   pageOptions,
   refreshPage,
+  settleRequest,
   type ListResult,
   type PageFields,
   type PageOptions,
@@ -161,26 +162,20 @@ export default class HomeStore extends BaseStore {
     tag: unknown,
   ): Promise<void> {
     this.setHomeFlag("loading", true);
-    let result: RequestResult | undefined;
-    try {
-      result = await request(apiUrl(path), { params: copyParams(params) });
-    } finally {
+    const options = { params: copyParams(params) };
+    await settleRequest(apiUrl(path), options, toCategoryListAnswer, (answer, outcome) => {
+      if (answer) {
+        if (prefix === VIP_LIST_PREFIX) this.vipCateList = answer;
+        else this.cateList = answer;
+        this.createCategoryLists(answer, prefix);
+      }
       // Cleared whatever the answer: a refused category list must not leave the spinner turning.
-      const answer = toCategoryListAnswer(resultsOf(result));
-      const outcome = outcomeOf(result, answer !== undefined);
-      runInAction(() => {
-        if (outcome.code === appConfig.Code.SUCCESS && answer) {
-          if (prefix === VIP_LIST_PREFIX) this.vipCateList = answer;
-          else this.cateList = answer;
-          this.createCategoryLists(answer, prefix);
-        }
-        this.setHomeFlag("loading", false);
-        this.fireEvent(HomeEvent.GET_CATE_LIST_RSP_EVENT, {
-          code: outcome.code,
-          filter: filterOf(tag),
-        });
+      this.setHomeFlag("loading", false);
+      this.fireEvent(HomeEvent.GET_CATE_LIST_RSP_EVENT, {
+        code: outcome.code,
+        filter: filterOf(tag),
       });
-    }
+    });
   }
 
   private createCategoryLists(answer: CategoryListAnswer, prefix: string): void {
@@ -211,30 +206,23 @@ export default class HomeStore extends BaseStore {
       this.setHomeFlag("findCoverListLoading", true);
       list.status.refreshing = true;
     });
-    let result: RequestResult | undefined;
-    try {
-      result = await request(apiUrl("/video/findCoverListByCateId"), {
-        params: this.categoryQuery(category, page),
-      });
-    } finally {
-      const answer = toCategoryPage(resultsOf(result));
-      const ok = outcomeOf(result, answer !== undefined).code === appConfig.Code.SUCCESS;
-      runInAction(() => {
-        // A list made anew meanwhile (the category list came again) asks its own first page.
-        if (ok && answer && this.stores.get(name) === list) {
-          this.pages.set(name, answer);
-          this.takeCounts(list, answer);
-          for (const card of answer.newList) {
-            if (card.id === undefined) continue;
-            this.itemsById.set(card.id, { ...card, id: card.id });
-            if (!list.itemIds.includes(card.id)) list.itemIds.push(card.id);
-          }
-          list.page = this.nextPage(page, answer);
+    const url = apiUrl("/video/findCoverListByCateId");
+    const params = this.categoryQuery(category, page);
+    await settleRequest(url, { params }, toCategoryPage, (answer) => {
+      // A list made anew meanwhile (the category list came again) asks its own first page.
+      if (answer && this.stores.get(name) === list) {
+        this.pages.set(name, answer);
+        this.takeCounts(list, answer);
+        for (const card of answer.newList) {
+          if (card.id === undefined) continue;
+          this.itemsById.set(card.id, { ...card, id: card.id });
+          if (!list.itemIds.includes(card.id)) list.itemIds.push(card.id);
         }
-        this.setHomeFlag("findCoverListLoading", false);
-        list.status.refreshing = false;
-      });
-    }
+        list.page = this.nextPage(page, answer);
+      }
+      this.setHomeFlag("findCoverListLoading", false);
+      list.status.refreshing = false;
+    });
   }
 
   /** The next page of a category, appended to its first section. */
@@ -249,33 +237,26 @@ export default class HomeStore extends BaseStore {
       this.setHomeFlag("findCoverListLoading", true);
       list.status.loading = true;
     });
-    let result: RequestResult | undefined;
-    try {
-      result = await request(apiUrl("/video/findCoverListByCateId"), {
-        params: this.categoryQuery(category, page),
-      });
-    } finally {
-      const answer = toCategoryPage(resultsOf(result));
-      const ok = outcomeOf(result, answer !== undefined).code === appConfig.Code.SUCCESS;
-      runInAction(() => {
-        if (ok && answer && this.stores.get(name) === list) {
-          this.takeCounts(list, answer);
-          const held = this.pages.get(name);
-          const [first, ...rest] = held?.coverList ?? [];
-          if (held && first) {
-            const more = answer.coverList[0]?.list ?? [];
-            const merged = { ...first, list: permuteUnique([...first.list, ...more]) };
-            this.pages.set(name, { ...held, coverList: [merged, ...rest] });
-          } else if (!held) {
-            // Nothing held yet to append to: the page answered is all there is to show.
-            this.pages.set(name, answer);
-          }
-          list.page = this.nextPage(page, answer);
+    const url = apiUrl("/video/findCoverListByCateId");
+    const params = this.categoryQuery(category, page);
+    await settleRequest(url, { params }, toCategoryPage, (answer) => {
+      if (answer && this.stores.get(name) === list) {
+        this.takeCounts(list, answer);
+        const held = this.pages.get(name);
+        const [first, ...rest] = held?.coverList ?? [];
+        if (held && first) {
+          const more = answer.coverList[0]?.list ?? [];
+          const merged = { ...first, list: permuteUnique([...first.list, ...more]) };
+          this.pages.set(name, { ...held, coverList: [merged, ...rest] });
+        } else if (!held) {
+          // Nothing held yet to append to: the page answered is all there is to show.
+          this.pages.set(name, answer);
         }
-        this.setHomeFlag("findCoverListLoading", false);
-        list.status.loading = false;
-      });
-    }
+        list.page = this.nextPage(page, answer);
+      }
+      this.setHomeFlag("findCoverListLoading", false);
+      list.status.loading = false;
+    });
   }
 
   private takeCounts(list: DataStore, answer: CategoryPage): void {
@@ -291,21 +272,19 @@ export default class HomeStore extends BaseStore {
 
   async findHomeList(tag?: unknown): Promise<void> {
     this.setHomeFlag("findCoverListLoading", true);
-    let result: RequestResult | undefined;
-    try {
-      result = await request(apiUrl("/video/findHomeList"));
-    } finally {
-      const answer = toHomePageData(resultsOf(result));
-      const outcome = outcomeOf(result, answer !== undefined);
-      runInAction(() => {
-        if (outcome.code === appConfig.Code.SUCCESS && answer) this.homeList = answer;
+    await settleRequest(
+      apiUrl("/video/findHomeList"),
+      undefined,
+      toHomePageData,
+      (answer, outcome) => {
+        if (answer) this.homeList = answer;
         this.setHomeFlag("findCoverListLoading", false);
         this.fireEvent(HomeEvent.GET_HOME_LIST_RSP_EVENT, {
           code: outcome.code,
           filter: filterOf(tag),
         });
-      });
-    }
+      },
+    );
   }
 
   // ---- the see-all list ----
@@ -342,18 +321,11 @@ export default class HomeStore extends BaseStore {
     const pageFields = refreshPage(this, DEFAULT_STORE, pageOptions(options));
     const { path, params } = this.getCoverAllUrlAndParams(filter, pageFields);
     this.setHomeFlag("findCoverAllrefreshing", true);
-    let result: RequestResult | undefined;
-    try {
-      result = await request(apiUrl(path), { params });
-    } finally {
-      const answer = toSeeAllList(resultsOf(result));
-      const outcome = outcomeOf(result, answer !== undefined);
-      runInAction(() => {
-        if (outcome.code === appConfig.Code.SUCCESS && answer) this.allList = answer;
-        this.setHomeFlag("findCoverAllrefreshing", false);
-        this.fireEvent(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT, { code: outcome.code });
-      });
-    }
+    await settleRequest(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
+      if (answer) this.allList = answer;
+      this.setHomeFlag("findCoverAllrefreshing", false);
+      this.fireEvent(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT, { code: outcome.code });
+    });
   }
 
   async loadCoverAllItems(filter: SeeAllFilter = {}, options?: PageOptions): Promise<void> {
@@ -361,21 +333,14 @@ export default class HomeStore extends BaseStore {
     const pageFields = loadPage(this, DEFAULT_STORE, pageOptions(options));
     const { path, params } = this.getCoverAllUrlAndParams(fields, pageFields);
     this.setHomeFlag("findCoverAllLoading", true);
-    let result: RequestResult | undefined;
-    try {
-      result = await request(apiUrl(path), { params });
-    } finally {
-      const answer = toSeeAllList(resultsOf(result));
-      const outcome = outcomeOf(result, answer !== undefined);
-      runInAction(() => {
-        if (outcome.code === appConfig.Code.SUCCESS && answer) {
-          const merged = this.mergeSeeAll(fields, this.allList, answer);
-          if (merged) this.allList = merged;
-        }
-        this.setHomeFlag("findCoverAllLoading", false);
-        this.fireEvent(HomeEvent.LOAD_COVER_LIST_RSP_EVENT, { code: outcome.code });
-      });
-    }
+    await settleRequest(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
+      if (answer) {
+        const merged = this.mergeSeeAll(fields, this.allList, answer);
+        if (merged) this.allList = merged;
+      }
+      this.setHomeFlag("findCoverAllLoading", false);
+      this.fireEvent(HomeEvent.LOAD_COVER_LIST_RSP_EVENT, { code: outcome.code });
+    });
   }
 
   /** The see-all list with a further page joined in, or undefined when the page is dropped. */

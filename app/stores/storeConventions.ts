@@ -40,9 +40,11 @@
 // to a request that was sent before the session ended must not refill a cleared field: keep a
 // plain counter (`SessionEpoch`) and apply an answer only while it still reads as it did when the
 // request went out. The store table registers `clearUserData` with the session end.
+import { runInAction } from "mobx";
+
 import appConfig from "../config/appConfig";
 import type { RequestOptions, RequestResult } from "../types/api";
-import { asNumber, codeOf, isRecord, isSuccess, messageOf } from "../types/api";
+import { asNumber, codeOf, isRecord, isSuccess, messageOf, resultsOf } from "../types/api";
 import request from "../utils/request";
 import type BaseStore from "./BaseStore";
 import type { ItemId } from "./BaseStore";
@@ -112,6 +114,34 @@ export function outcomeOf(result: RequestResult | undefined, usable = true): Out
     return { code: appConfig.Code.INTERNAL_ERROR, message: appConfig.Message.DEFAULT };
   }
   return { code: codeOf(result), message: messageOf(result) };
+}
+
+/**
+ * Sends one request and settles it in one action. `answer` is the answer's `results` narrowed by
+ * `narrow`, given only on a success whose results were usable; `outcome` is what the event
+ * reports (500 when they were not). Settles even when the transport throws, so that a flag set
+ * before the request never stays on.
+ *
+ *   await settleRequest(apiUrl("/video/findHomeList"), undefined, toHomePageData, (answer, outcome) => {
+ *     if (answer) this.homeList = answer;
+ *     this.fireEvent(HomeEvent.GET_HOME_LIST_RSP_EVENT, { code: outcome.code, filter: filterOf(tag) });
+ *   });
+ */
+export async function settleRequest<T>(
+  url: string,
+  options: RequestOptions | undefined,
+  narrow: (results: unknown) => T | undefined,
+  settle: (answer: T | undefined, outcome: Outcome) => void,
+): Promise<void> {
+  let result: RequestResult | undefined;
+  try {
+    result = await request(url, options);
+  } finally {
+    const narrowed = narrow(resultsOf(result));
+    const outcome = outcomeOf(result, narrowed !== undefined);
+    const answer = outcome.code === appConfig.Code.SUCCESS ? narrowed : undefined;
+    runInAction(() => settle(answer, outcome));
+  }
 }
 
 export function eventTable<const N extends readonly string[]>(
