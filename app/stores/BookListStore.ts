@@ -18,6 +18,7 @@ export function sameBookNo(a: unknown, b: unknown): boolean {
 
 export default abstract class BookListStore<R extends object> extends PagedListStore {
   protected override readonly loadPageArgument: 1 | 2 = 2;
+  protected override readonly fixedStatus = true;
 
   /** The record of the book last opened from this list; null when the list does not hold it. */
   detailInfo: R | null = null;
@@ -28,13 +29,6 @@ export default abstract class BookListStore<R extends object> extends PagedListS
       detailInfo: observable.ref,
       showDetail: action,
     });
-  }
-
-  // Declared for the screens' sake and never changed: the list's own flags are `getStatus()`.
-  private readonly ownStatus = { loading: false, refreshing: false };
-
-  override get status(): { loading: boolean; refreshing: boolean } {
-    return this.ownStatus;
   }
 
   /** The record in the shape the screens read. */

@@ -36,17 +36,11 @@ export default class CatalogueStore extends PagedListStore {
 
   /** The chapter last fetched by direction. */
   nextItem: ChapterRecord | null = null;
-
-  // Declared for the screens' sake and never changed: the list's own flags are `getStatus()`.
-  private readonly ownStatus = { loading: false, refreshing: false };
+  protected override readonly fixedStatus = true;
 
   constructor() {
     super();
     makeObservable(this, { nextItem: observable.ref, clearUserData: override });
-  }
-
-  override get status(): { loading: boolean; refreshing: boolean } {
-    return this.ownStatus;
   }
 
   // The caller's page options play no part: the drawer always shows the whole book.

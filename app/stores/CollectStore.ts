@@ -3,7 +3,7 @@ import { action, makeObservable, observable, override, runInAction } from "mobx"
 
 import type { CollectBody } from "../types/comment";
 import request from "../utils/request";
-import { DEFAULT_STORE, type ListStatus } from "./BaseStore";
+import { DEFAULT_STORE } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
 import {
   apiUrl,
@@ -27,30 +27,24 @@ export default class CollectStore extends PagedListStore {
   protected readonly listPath = "/collect/findQvdCoverCollectList";
   // Screens pass the page options third, after an argument the list does not use.
   protected override readonly loadPageArgument = 2;
+  protected override readonly fixedStatus = true;
 
   /** true after a favourite was added, false after one was removed; null before either. */
   isCollected: boolean | null = null;
   collectItems: unknown = null;
-  private readonly ownStatus: ListStatus = { loading: false, refreshing: false };
   private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();
-    makeObservable<CollectStore, "ownStatus">(this, {
+    makeObservable(this, {
       isCollected: observable,
       collectItems: observable.ref,
-      ownStatus: observable,
       addQvdCoverCollect: action,
       deleteQvdCoverCollect: action,
       deleteQvdCoverCollectList: action,
       clearUserData: override,
     });
     this.createStore("collect", 10);
-  }
-
-  /** Flags of the store itself, which no action changes; the list's are read with `getStatus()`. */
-  override get status(): ListStatus {
-    return this.ownStatus;
   }
 
   /** Reports nothing; on success `isCollected` becomes true. */

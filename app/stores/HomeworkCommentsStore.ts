@@ -1,10 +1,9 @@
 // The comments of one homework, with their replies, and the like of a comment.
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable } from "mobx";
 
 import type { HomeworkCommentLikeBody } from "../types/homework";
 import request from "../utils/request";
 import Toast from "../utils/Toast";
-import type { ListStatus } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
 import { apiUrl, copyParams, eventTable, outcomeOf } from "./storeConventions";
 
@@ -17,21 +16,14 @@ export default class HomeworkCommentsStore extends PagedListStore {
   protected readonly listPath = "/comment/findQvdWorkCommentList";
   // Screens pass the page options third, after an argument the list does not use.
   protected override readonly loadPageArgument = 2;
+  protected override readonly fixedStatus = true;
   // The rows carry the learner's own like marks, so the list goes with the session (the default).
-
-  private readonly ownStatus: ListStatus = { loading: false, refreshing: false };
 
   constructor() {
     super();
-    makeObservable<HomeworkCommentsStore, "ownStatus">(this, {
-      ownStatus: observable,
+    makeObservable(this, {
       like: action,
     });
-  }
-
-  /** Flags of the store itself, which no action changes; the list's come from `getStatus()`. */
-  override get status(): ListStatus {
-    return this.ownStatus;
   }
 
   /**

@@ -1,13 +1,16 @@
 import flushPromises from "../test-utils/flushPromises";
-import { json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import { deferred, json, networkError, text, type Reply } from "../test-utils/recordingTransport";
 import { storeTestTransport } from "../test-utils/storeTestSetup";
 import ActivityHistoryStore from "./ActivityHistoryStore";
 import type BaseStore from "./BaseStore";
 import BookshelfStore from "./BookshelfStore";
 import CatalogueStore from "./CatalogueStore";
+import CollectStore from "./CollectStore";
 import EbookOrderStore from "./EbookOrderStore";
 import EbookStore from "./EbookStore";
 import HistoryStore from "./HistoryStore";
+import HomeworkCommentsStore from "./HomeworkCommentsStore";
+import HomeworkHistoryStore from "./HomeworkHistoryStore";
 import InviteStore from "./InviteStore";
 import NoticeStore from "./NoticeStore";
 import type PagedListStore from "./PagedListStore";
@@ -235,4 +238,27 @@ test.each<[string, () => ActivityHistoryStore | PurchasedVideosStore]>([
   expect(transport.lastCall()?.query).toEqual({ orderNo: "AO1" });
   expect(store.getItem()).toMatchObject({ orderNo: "AO1", status: 2 });
   expect(ids(store)).toEqual(["AO1"]);
+});
+
+// Some screens read `status` as flags of the store that never change; the list's own flags stay
+// readable through `getStatus()`. The other lists answer `status` with the list's flags.
+test.each<[string, () => PagedListStore, string, boolean]>([
+  ["catalogue", () => new CatalogueStore(), "/book/findQvdMuLu", true],
+  ["ebook", () => new EbookStore(), "/book/findQvdBooksList", true],
+  ["favourites", () => new CollectStore(), "/collect/findQvdCoverCollectList", true],
+  ["homework comments", () => new HomeworkCommentsStore(), "/comment/findQvdWorkCommentList", true],
+  ["homework history", () => new HomeworkHistoryStore(), "/work/findQvdUserWorkComment", true],
+  ["notice", () => new NoticeStore(), "/user/findQvdNoticeList", false],
+])("the %s store's status during a refresh", async (_name, make, path, fixed) => {
+  const store = make();
+  const gate = deferred();
+  transport.on(path, gate.reply);
+  const refreshing = store.refreshItems();
+  await flushPromises();
+  expect(store.getStatus().refreshing).toBe(true);
+  expect(store.status.refreshing).toBe(!fixed);
+  gate.resolve(json({ code: 200, results: { data: [], page: { totalItem: 0 } } }));
+  await refreshing;
+  expect(store.getStatus().refreshing).toBe(false);
+  expect(store.status).toEqual({ loading: false, refreshing: false });
 });

@@ -4,7 +4,7 @@
 import { makeObservable, override } from "mobx";
 
 import type { RequestOptions } from "../types/api";
-import BaseStore, { DEFAULT_STORE } from "./BaseStore";
+import BaseStore, { DEFAULT_STORE, type ListStatus } from "./BaseStore";
 import {
   apiUrl,
   baseName,
@@ -24,10 +24,20 @@ export default abstract class PagedListStore extends BaseStore {
   protected abstract readonly listPath: string;
   /** Which argument of `loadItems` holds the page options (some screens pass a tag before it). */
   protected readonly loadPageArgument: 1 | 2 = 1;
+  /**
+   * Whether `status` gives flags of the store itself, which no action changes, as some screens
+   * expect; the list's own flags are then read with `getStatus()`.
+   */
+  protected readonly fixedStatus: boolean = false;
+  private readonly ownStatus: ListStatus = { loading: false, refreshing: false };
 
   constructor() {
     super();
     makeObservable(this, { clearUserData: override });
+  }
+
+  override get status(): ListStatus {
+    return this.fixedStatus ? this.ownStatus : super.status;
   }
 
   /** Query fields the store adds to every page. */
