@@ -15,6 +15,7 @@ import {
   pageOptions,
   refreshPage,
   type ListResult,
+  type PageFields,
   type PageOptions,
   type Params,
 } from "./storeConventions";
@@ -45,8 +46,13 @@ export default abstract class PagedListStore extends BaseStore {
     return {};
   }
 
+  /** A page's query from the caller's filter: its fields, then the page fields (which win). */
+  protected listParams(filter: unknown, page: PageFields): Params {
+    return listQuery(filter, page);
+  }
+
   /** Page fields of a refresh; a store that always asks one size says so here. */
-  protected refreshPageFields(options: PageOptions): { page: number; perPage: number } {
+  protected refreshPageFields(options: PageOptions): PageFields {
     return refreshPage(this, DEFAULT_STORE, options);
   }
 
@@ -57,7 +63,7 @@ export default abstract class PagedListStore extends BaseStore {
       return super.refreshItems(first, baseOptions(second), baseName(third));
     }
     const params = {
-      ...listQuery(first, this.refreshPageFields(pageOptions(second))),
+      ...this.listParams(first, this.refreshPageFields(pageOptions(second))),
       ...this.fixedQuery(),
     };
     return super.refreshItems(apiUrl(this.listPath), { params });
@@ -76,7 +82,7 @@ export default abstract class PagedListStore extends BaseStore {
     }
     const given = this.loadPageArgument === 2 ? third : second;
     const params = {
-      ...listQuery(first, loadPage(this, DEFAULT_STORE, pageOptions(given))),
+      ...this.listParams(first, loadPage(this, DEFAULT_STORE, pageOptions(given))),
       ...this.fixedQuery(),
     };
     return super.loadItems(apiUrl(this.listPath), { params });

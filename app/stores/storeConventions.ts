@@ -144,6 +144,11 @@ export async function settleRequest<T>(
   }
 }
 
+/** The outcome's words, or the default message for a blank one (a blank toast says nothing). */
+export function toastText(message: string): string {
+  return message.trim() !== "" ? message : appConfig.Message.DEFAULT;
+}
+
 export function eventTable<const N extends readonly string[]>(
   ...names: N
 ): { readonly [K in N[number]]: K } {
