@@ -35,6 +35,22 @@ function nowText(ms = Date.now()) {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
+/** "YYYY-MM-DD HH:mm:ss" in China time, as the service writes the time of a record. */
+function chinaTime(ms) {
+  const d = new Date(ms + CHINA_OFFSET_MS);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+/** A picture path of the fixtures as a full address on the admin web host (when there is one). */
+function webPicture(ctx, path) {
+  return typeof path === "string" && path.startsWith("/") && ctx.webServer
+    ? `${ctx.webServer}${path}`
+    : path;
+}
+
 /** The JSON body when it is an object, otherwise no fields. */
 function bodyOf(req) {
   return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? req.body : {};
@@ -73,6 +89,8 @@ module.exports = {
   sameId,
   pad,
   nowText,
+  chinaTime,
+  webPicture,
   bodyOf,
   withAssets,
 };

@@ -1,6 +1,13 @@
 // Membership plans, payment orders, membership codes, team, points, daily sign-in, bank cards,
 // real name, configuration values and customer service.
-const { CHINA_OFFSET_MS, clone, numberOf, pad, text } = require("../core/fields");
+const {
+  CHINA_OFFSET_MS,
+  chinaTime: timeText,
+  clone,
+  numberOf,
+  pad,
+  text,
+} = require("../core/fields");
 const fixtures = require("../../fixtures/user");
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -14,11 +21,6 @@ function chinaParts(ms) {
 function dateText(ms) {
   const { year, month, day } = chinaParts(ms);
   return `${year}-${pad(month)}-${pad(day)}`;
-}
-
-function timeText(ms) {
-  const d = new Date(ms + CHINA_OFFSET_MS);
-  return `${dateText(ms)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 function fieldOf(req, key) {
