@@ -1,34 +1,18 @@
 import { inspect } from "util";
 
 import type { RequestOptions } from "../types/api";
-import { resetStorage, seedRaw, seedToken, seedValue } from "../test-utils/memoryStorage";
-import {
-  httpStatus,
-  installTransport,
-  json,
-  networkError,
-  text,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { seedRaw, seedToken, seedValue } from "../test-utils/memoryStorage";
+import { httpStatus, json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import request from "./request";
 
 const BASE = "http://api.test";
 const FAILURE = { response: { code: 999 } };
 
-let transport: Transport;
+const transport = storeTestTransport();
 
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
+beforeEach(() => {
   transport.otherwise(json({ code: 200, message: "成功" }));
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
 });
 
 describe("query of a GET", () => {
