@@ -93,6 +93,10 @@ test("the knowledge tab asks for a login, and an SMS-code login opens it", async
   await page.getByText("知识铺", { exact: true }).click();
   await expect(page.getByText("手机快捷登录", { exact: true })).toBeVisible();
 
+  // A pasted number with blanks is refused whole in a numeric field.
+  await field(page, "请输入手机号码").fill("139 1234 0001");
+  await expect(field(page, "请输入手机号码")).toHaveValue("");
+
   await field(page, "请输入手机号码").fill("12345678901");
   await page.getByText("获取验证码", { exact: true }).click();
   await expect(page.getByText("请输入正确格式的手机号", { exact: true })).toBeVisible();
@@ -225,7 +229,9 @@ test("a WeChat login of an unbound account binds a number and lands logged in", 
 test("a phone change in two steps ends logged out with the new number on the login", async ({
   page,
 }) => {
-  await setStoredToken(page, await loginToken(FIXTURE_MOBILE));
+  const printed = watchConsole(page);
+  const token = await loginToken(FIXTURE_MOBILE);
+  await setStoredToken(page, token);
   await openApp(page);
   await expect
     .poll(async () => (await serverLog({ path: "/user/findQvdUserPerson" })).length)
@@ -258,6 +264,7 @@ test("a phone change in two steps ends logged out with the new number on the log
   });
   const [change] = await serverLog({ path: "/user/updateUserMobile" });
   expect(change).toMatchObject({ method: "POST", body: { mobile: 13912340004, code: SMS_CODE } });
+  expect(printed.join("\n")).not.toContain(token);
 });
 
 test("the password login and the password reset work end to end", async ({ page }) => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import NavigationService from "../../navigation/NavigationService";
-import { wechatControl } from "../../platform/wechat";
+import WeChat, { wechatControl } from "../../platform/wechat";
 import AppStore from "../../stores/AppStore";
 import flushPromises from "../../test-utils/flushPromises";
 import { readStored, resetStorage, seedValue } from "../../test-utils/memoryStorage";
 import {
+  deferred,
   installTransport,
   json,
   networkError,
@@ -205,6 +206,26 @@ describe("LoginUsePhoneScreen", () => {
     expect(nav.goBack).toHaveBeenCalled();
   });
 
+  it("leaves an answer that comes after it closed to the store alone", async () => {
+    const gate = deferred();
+    transport.on("POST /user/loginByCode", gate.reply);
+    const { app, unmount } = draw();
+    type("请输入手机号码", VALID);
+    type("请输入验证码", "123456");
+    fireEvent.press(button("登录"));
+    await settle();
+    unmount();
+    expect(toasts.hidden).toEqual(["loading-1"]);
+
+    gate.resolve(json(loginAnswer()));
+    await settle();
+    // The store still takes the user; the closed screen neither navigates nor writes.
+    expect(app.me?.id).toBe(7);
+    expect(nav.reset).not.toHaveBeenCalled();
+    expect(toasts.infos).toEqual([]);
+    expect(await readStored("ADV_VISIBLE")).toBeUndefined();
+  });
+
   describe("WeChat login", () => {
     it.each([
       {
@@ -240,6 +261,17 @@ describe("LoginUsePhoneScreen", () => {
       expect(wechatControl.calls().registrations).toEqual([
         { appId: "wx0000000000000000", universalLink: "https://link.torvane.example/app/" },
       ]);
+    });
+
+    it("writes a fault of the SDK before the authorisation to the console and shows nothing", async () => {
+      jest.spyOn(WeChat, "registerApp").mockRejectedValue(new Error("SDK not ready"));
+      draw();
+      fireEvent.press(button("微信登录"));
+      await settle();
+      expect(console.warn).toHaveBeenCalledWith(expect.any(String), "SDK not ready");
+      expect(toasts.infos).toEqual([]);
+      expect(wechatControl.calls().authScopes).toEqual([]);
+      expect(transport.calls).toEqual([]);
     });
 
     it.each([
@@ -393,6 +425,37 @@ describe("LoginUsePasswordScreen", () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    {
+      name: "a bound account goes home",
+      answer: loginAnswer({ token: "wx-token" }),
+      route: "home",
+      shown: [],
+    },
+    {
+      name: "an unbound account goes to the binding",
+      answer: { code: 200, message: "成功", results: { data: { id: 31 } } },
+      route: "bindPhone",
+      shown: [],
+    },
+    {
+      name: "no answer shows the default message",
+      answer: undefined,
+      route: undefined,
+      shown: [DEFAULT],
+    },
+  ])("WeChat login: $name", async ({ answer, route, shown }) => {
+    transport.on("POST /wx/getAccessToken", answer ? json(answer) : networkError());
+    wechatControl.setNextAuth({ errCode: 0, code: "code-lin" });
+    draw();
+    fireEvent.press(button("微信登录"));
+    await settle();
+    expect(transport.lastCall("/wx/getAccessToken")?.body).toEqual({ code: "code-lin" });
+    expect(toasts.infos).toEqual(shown);
+    expect(nav.navigate.mock.calls.map(([name]) => name)).toEqual(route ? [route] : []);
+    expect(await readStored("ADV_VISIBLE")).toBeUndefined();
   });
 
   it("sends its arrow to the my tab and 验证码登录 back", () => {
