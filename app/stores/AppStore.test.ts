@@ -4,17 +4,16 @@ import { Linking } from "react-native";
 import appConfig from "../config/appConfig";
 import { recordEvents } from "../test-utils/eventRecorder";
 import flushPromises from "../test-utils/flushPromises";
-import { resetStorage, seedToken, seedValue } from "../test-utils/memoryStorage";
+import { seedToken, seedValue } from "../test-utils/memoryStorage";
 import {
   deferred,
   httpStatus,
-  installTransport,
   json,
   networkError,
   text,
   type Reply,
-  type Transport,
 } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import AppAlert from "../utils/AppAlert";
 import DeviceStorage from "../utils/DeviceStorage";
 import Toast from "../utils/Toast";
@@ -41,7 +40,7 @@ const DEFAULT = "系统错误，请稍后再试";
 const OLD_USER = { id: 1, mobile: "13800138001", nick: "林晓雨", token: "old-token" };
 const NEW_USER = { id: 2, mobile: "13912345678", nick: "周子航", token: "new-token" };
 
-let transport: Transport;
+const transport = storeTestTransport();
 let sessionEnds: { meId: number | undefined }[];
 let stopSessionEnd: () => void;
 let logSpy: jest.SpyInstance;
@@ -75,21 +74,17 @@ async function storedToken(): Promise<unknown> {
   return DeviceStorage.get(TOKEN);
 }
 
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
+beforeEach(() => {
   alertMock.mockReset();
   toastInfo.mockReset();
+  // The frame already quiets the log; this is the same spy, kept to read what was logged.
   logSpy = jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
   sessionEnds = [];
   stopSessionEnd = () => undefined;
 });
 
 afterEach(() => {
   stopSessionEnd();
-  transport.uninstall();
-  jest.restoreAllMocks();
 });
 
 function watchSessionEnd(store: AppStore): void {
