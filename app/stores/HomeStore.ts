@@ -200,28 +200,13 @@ export default class HomeStore extends BaseStore {
     name: string,
     options?: PageOptions,
   ): Promise<void> {
-    const list = this.getStore(name);
-    const page = loadPage(this, name, pageOptions(options));
-    runInAction(() => {
-      this.setHomeFlag("findCoverListLoading", true);
-      list.status.refreshing = true;
-    });
-    const url = apiUrl("/video/findCoverListByCateId");
-    const params = this.categoryQuery(category, page);
-    await settleRequest(url, { params }, toCategoryPage, (answer) => {
-      // A list made anew meanwhile (the category list came again) asks its own first page.
-      if (answer && this.stores.get(name) === list) {
-        this.pages.set(name, answer);
-        this.takeCounts(list, answer);
-        for (const card of answer.newList) {
-          if (card.id === undefined) continue;
-          this.itemsById.set(card.id, { ...card, id: card.id });
-          if (!list.itemIds.includes(card.id)) list.itemIds.push(card.id);
-        }
-        list.page = this.nextPage(page, answer);
+    await this.askCategoryPage(category, name, options, "refreshing", (list, answer) => {
+      this.pages.set(name, answer);
+      for (const card of answer.newList) {
+        if (card.id === undefined) continue;
+        this.itemsById.set(card.id, { ...card, id: card.id });
+        if (!list.itemIds.includes(card.id)) list.itemIds.push(card.id);
       }
-      this.setHomeFlag("findCoverListLoading", false);
-      list.status.refreshing = false;
     });
   }
 
@@ -231,31 +216,48 @@ export default class HomeStore extends BaseStore {
     name: string,
     options?: PageOptions,
   ): Promise<void> {
+    await this.askCategoryPage(category, name, options, "loading", (_list, answer) => {
+      const held = this.pages.get(name);
+      const [first, ...rest] = held?.coverList ?? [];
+      if (held && first) {
+        const more = answer.coverList[0]?.list ?? [];
+        const merged = { ...first, list: permuteUnique([...first.list, ...more]) };
+        this.pages.set(name, { ...held, coverList: [merged, ...rest] });
+      } else if (!held) {
+        // Nothing held yet to append to: the page answered is all there is to show.
+        this.pages.set(name, answer);
+      }
+    });
+  }
+
+  /**
+   * Asks one page of a category for list `name` under the list's `flag`; `take` files a usable
+   * answer, after which the list takes the counts and its next page.
+   */
+  private async askCategoryPage(
+    category: CategoryRef,
+    name: string,
+    options: PageOptions | undefined,
+    flag: "refreshing" | "loading",
+    take: (list: DataStore, answer: CategoryPage) => void,
+  ): Promise<void> {
     const list = this.getStore(name);
     const page = loadPage(this, name, pageOptions(options));
     runInAction(() => {
       this.setHomeFlag("findCoverListLoading", true);
-      list.status.loading = true;
+      list.status[flag] = true;
     });
     const url = apiUrl("/video/findCoverListByCateId");
     const params = this.categoryQuery(category, page);
     await settleRequest(url, { params }, toCategoryPage, (answer) => {
+      // A list made anew meanwhile (the category list came again) asks its own first page.
       if (answer && this.stores.get(name) === list) {
+        take(list, answer);
         this.takeCounts(list, answer);
-        const held = this.pages.get(name);
-        const [first, ...rest] = held?.coverList ?? [];
-        if (held && first) {
-          const more = answer.coverList[0]?.list ?? [];
-          const merged = { ...first, list: permuteUnique([...first.list, ...more]) };
-          this.pages.set(name, { ...held, coverList: [merged, ...rest] });
-        } else if (!held) {
-          // Nothing held yet to append to: the page answered is all there is to show.
-          this.pages.set(name, answer);
-        }
         list.page = this.nextPage(page, answer);
       }
       this.setHomeFlag("findCoverListLoading", false);
-      list.status.loading = false;
+      list.status[flag] = false;
     });
   }
 
