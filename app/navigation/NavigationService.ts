@@ -75,6 +75,8 @@ export function navigate(routeName: string, params?: Params, key?: string, actio
     return;
   }
   if (!isKnownRoute(state, routeName)) return;
+  // A nested target (`{ screen, params }`) travels in the parameters, which is how the target's
+  // own navigator takes it.
   const nestedParams = action ? { ...params, ...(action as Params) } : params;
   if (key) {
     const index = indexOfKey(state, key);
