@@ -1,3 +1,5 @@
+import { Keyboard } from "react-native";
+
 import appConfig from "../../config/appConfig";
 import BaseScreen from "../../components/BaseScreen";
 import type AppStore from "../../stores/AppStore";
@@ -5,7 +7,8 @@ import type { EventHandler, StoreEvent } from "../../stores/BaseStore";
 import DeviceStorage from "../../utils/DeviceStorage";
 import Toast from "../../utils/Toast";
 import { isMobileValid } from "../../utils/utils";
-import { LOADING_TEXTS } from "./accountTexts";
+import { firstFailure, type FormCheck } from "./accountChecks";
+import { LOADING_TEXTS, messageOfEvent } from "./accountTexts";
 
 export type AccountScreenProps = { app: AppStore };
 
@@ -69,5 +72,43 @@ export default class AccountScreen<P = object, S = object> extends BaseScreen<
   protected async readStoredMobile(): Promise<string | undefined> {
     const stored = await DeviceStorage.get(appConfig.Storage.MOBILE);
     return typeof stored === "string" && isMobileValid(stored) ? stored : undefined;
+  }
+
+  /** Fills in the kept number once it is read, unless the screen has closed meanwhile. */
+  protected fillStoredMobile(apply: (mobile: string) => void): void {
+    void this.readStoredMobile().then((mobile) => {
+      if (mobile && this.mounted) apply(mobile);
+    });
+  }
+
+  /**
+   * A submit press: the keyboard goes away, the first failing check shows its toast and stops
+   * there; otherwise the loading toast goes up and the request is sent.
+   */
+  protected submitChecked(
+    checks: readonly FormCheck[],
+    send: () => void,
+    loadingText?: string,
+  ): void {
+    Keyboard.dismiss();
+    const failure = firstFailure(checks);
+    if (failure !== undefined) {
+      Toast.info(failure);
+      return;
+    }
+    this.showLoading(loadingText);
+    send();
+  }
+
+  /** An answer event's handler: the loading toast goes, a failure shows the server's message. */
+  protected onAnswer(succeeded: (event: StoreEvent) => void): EventHandler<StoreEvent> {
+    return (event) => {
+      this.hideLoading();
+      if (event.code !== 200) {
+        Toast.info(messageOfEvent(event));
+        return;
+      }
+      succeeded(event);
+    };
   }
 }

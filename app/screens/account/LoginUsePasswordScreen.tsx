@@ -4,33 +4,23 @@ import { Keyboard, View } from "react-native";
 import AppText from "../../components/AppText";
 import connectStores from "../../components/connectStores";
 import { Event } from "../../stores/AppStore";
-import type { StoreEvent } from "../../stores/BaseStore";
 import DeviceStorage from "../../utils/DeviceStorage";
-import Toast from "../../utils/Toast";
-import { isMobileValid, isPasswordValid, isPasswordValidOld } from "../../utils/utils";
+import { isPasswordValid, isPasswordValidOld } from "../../utils/utils";
+import { consentCheck, mobileCheck } from "./accountChecks";
 import AccountFormLayout from "./AccountFormLayout";
 import AccountInput from "./AccountInput";
-import AccountScreen from "./AccountScreen";
-import AgreementFooter from "./AgreementFooter";
-import {
-  FORMAT_MESSAGES,
-  LOADING_TEXTS,
-  PASSWORD_PLACEHOLDER,
-  STORAGE_KEYS,
-  messageOfEvent,
-} from "./accountTexts";
+import { FORMAT_MESSAGES, LOADING_TEXTS, PASSWORD_PLACEHOLDER, STORAGE_KEYS } from "./accountTexts";
 import LoginHeader from "./LoginHeader";
+import LoginScreen from "./LoginScreen";
 import LoginFormStyles from "./styles/LoginFormStyles";
 import LoginUsePasswordStyles from "./styles/LoginUsePasswordStyles";
-import WeChatButton from "./WeChatButton";
-import { startWeChatLogin, wxTokenOutcome } from "./weChatLogin";
 
 type State = { mobile: string; password: string };
 
 const CLEAR_PASSWORD_DELAY_MS = 100;
 
 /** Login by number and password, with the WeChat login and the consent line. */
-class LoginUsePasswordScreen extends AccountScreen<object, State> {
+class LoginUsePasswordScreen extends LoginScreen<State> {
   override state: State = { mobile: "", password: "" };
 
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
@@ -49,9 +39,7 @@ class LoginUsePasswordScreen extends AccountScreen<object, State> {
 
   override componentDidFocus(): void {
     super.componentDidFocus();
-    void this.readStoredMobile().then((mobile) => {
-      if (mobile && this.mounted) this.setState({ mobile });
-    });
+    this.fillStoredMobile((mobile) => this.setState({ mobile }));
   }
 
   protected override headerAction(): void {
@@ -69,37 +57,32 @@ class LoginUsePasswordScreen extends AccountScreen<object, State> {
   handleCodeLogin = (): void => this.callParam("click", () => this.goBack());
 
   handleSubmit = (): void => {
-    Keyboard.dismiss();
     const { mobile, password } = this.state;
     const { app } = this.props;
-    if (!app.isPrivacy) {
-      Toast.info(FORMAT_MESSAGES.CONSENT);
-      return;
-    }
-    if (!isMobileValid(mobile)) {
-      Toast.info(FORMAT_MESSAGES.MOBILE);
-      return;
-    }
-    if (!isPasswordValidOld(password) && !isPasswordValid(password)) {
-      Toast.info(FORMAT_MESSAGES.PASSWORD);
-      return;
-    }
-    this.showLoading(LOADING_TEXTS.LOGIN);
-    app.setStorageMobile(mobile);
-    // The server takes this login as a GET, so the password travels in the query; the request
-    // log leaves it out.
-    void app.login(mobile, password);
+    const checks = [
+      consentCheck(app.isPrivacy),
+      mobileCheck(mobile),
+      [
+        isPasswordValidOld(password) || isPasswordValid(password),
+        FORMAT_MESSAGES.PASSWORD,
+      ] as const,
+    ];
+    this.submitChecked(
+      checks,
+      () => {
+        app.setStorageMobile(mobile);
+        // The server takes this login as a GET, so the password travels in the query; the request
+        // log leaves it out.
+        void app.login(mobile, password);
+      },
+      LOADING_TEXTS.LOGIN,
+    );
   };
 
-  handleLoginRsp = (event: StoreEvent): void => {
-    this.hideLoading();
-    if (event.code !== 200) {
-      Toast.info(messageOfEvent(event));
-      return;
-    }
+  handleLoginRsp = this.onAnswer(() => {
     this.reset("home");
     void DeviceStorage.save(STORAGE_KEYS.ADV_VISIBLE, true);
-  };
+  });
 
   handleForget = (): void => {
     Keyboard.dismiss();
@@ -110,16 +93,6 @@ class LoginUsePasswordScreen extends AccountScreen<object, State> {
       this.clearTimer = undefined;
       if (this.mounted) this.setState({ password: "" });
     }, CLEAR_PASSWORD_DELAY_MS);
-  };
-
-  handleWeChat = (): void => {
-    void startWeChatLogin(this.props.app);
-  };
-
-  handleWxTokenRsp = (event: StoreEvent): void => {
-    const outcome = wxTokenOutcome(event, this.props.app);
-    if ("message" in outcome) Toast.info(outcome.message);
-    else this.navigate(outcome.route);
   };
 
   override render() {
@@ -167,11 +140,7 @@ class LoginUsePasswordScreen extends AccountScreen<object, State> {
             onChange={(text) => this.setState({ password: text })}
           />
         </AccountFormLayout>
-        <WeChatButton onPress={this.handleWeChat} style={LoginUsePasswordStyles.iconBorder} />
-        <AgreementFooter
-          onAgreement={() => this.navigate("agreement")}
-          onPrivacyPolicy={() => this.navigate("privacyPolicy")}
-        />
+        {this.renderLoginFooter(LoginUsePasswordStyles.iconBorder)}
       </View>
     );
   }

@@ -1,26 +1,22 @@
 import React from "react";
-import { Keyboard, View } from "react-native";
+import { View } from "react-native";
 
 import connectStores from "../../components/connectStores";
 import { Event } from "../../stores/AppStore";
-import type { StoreEvent } from "../../stores/BaseStore";
 import DeviceStorage from "../../utils/DeviceStorage";
-import Toast from "../../utils/Toast";
-import { isMobileValid, isSmsCodeValid } from "../../utils/utils";
+import { isSmsCodeValid } from "../../utils/utils";
+import { consentCheck, mobileCheck, smsCodeCheck } from "./accountChecks";
 import AccountFormLayout from "./AccountFormLayout";
-import AccountInput from "./AccountInput";
-import AccountScreen from "./AccountScreen";
-import AgreementFooter from "./AgreementFooter";
-import { FORMAT_MESSAGES, STORAGE_KEYS, messageOfEvent } from "./accountTexts";
+import { MobileCodeRows } from "./AccountFormPage";
+import { STORAGE_KEYS } from "./accountTexts";
 import LoginHeader from "./LoginHeader";
+import LoginScreen from "./LoginScreen";
 import LoginFormStyles from "./styles/LoginFormStyles";
-import WeChatButton from "./WeChatButton";
-import { startWeChatLogin, wxTokenOutcome } from "./weChatLogin";
 
 type State = { mobile: string; smsCode: string };
 
 /** Login by SMS code, which also registers a new number; WeChat login beside it. */
-class LoginUsePhoneScreen extends AccountScreen<object, State> {
+class LoginUsePhoneScreen extends LoginScreen<State> {
   override state: State = { mobile: "", smsCode: "" };
 
   override componentDidMount(): void {
@@ -32,49 +28,22 @@ class LoginUsePhoneScreen extends AccountScreen<object, State> {
 
   override componentDidFocus(): void {
     super.componentDidFocus();
-    void this.readStoredMobile().then((mobile) => {
-      if (mobile && this.mounted) this.setState({ mobile });
-    });
+    this.fillStoredMobile((mobile) => this.setState({ mobile }));
   }
 
   handleSubmit = (): void => {
-    Keyboard.dismiss();
     const { mobile, smsCode } = this.state;
-    if (!this.props.app.isPrivacy) {
-      Toast.info(FORMAT_MESSAGES.CONSENT);
-      return;
-    }
-    if (!isMobileValid(mobile)) {
-      Toast.info(FORMAT_MESSAGES.MOBILE);
-      return;
-    }
-    if (!isSmsCodeValid(smsCode)) {
-      Toast.info(FORMAT_MESSAGES.SMS_CODE);
-      return;
-    }
-    this.showLoading();
-    void this.props.app.register(mobile, smsCode);
+    const { app } = this.props;
+    const checks = [consentCheck(app.isPrivacy), mobileCheck(mobile), smsCodeCheck(smsCode)];
+    this.submitChecked(checks, () => {
+      void app.register(mobile, smsCode);
+    });
   };
 
-  handleRegisterRsp = (event: StoreEvent): void => {
-    this.hideLoading();
-    if (event.code !== 200) {
-      Toast.info(messageOfEvent(event));
-      return;
-    }
+  handleRegisterRsp = this.onAnswer(() => {
     void DeviceStorage.save(STORAGE_KEYS.ADV_VISIBLE, true);
     this.reset("home");
-  };
-
-  handleWeChat = (): void => {
-    void startWeChatLogin(this.props.app);
-  };
-
-  handleWxTokenRsp = (event: StoreEvent): void => {
-    const outcome = wxTokenOutcome(event, this.props.app);
-    if ("message" in outcome) Toast.info(outcome.message);
-    else this.navigate(outcome.route);
-  };
+  });
 
   override render() {
     const { mobile, smsCode } = this.state;
@@ -92,28 +61,15 @@ class LoginUsePhoneScreen extends AccountScreen<object, State> {
             style: LoginFormStyles.btn,
           }}
         >
-          <AccountInput
-            value={mobile}
-            clear
-            keyboardType="numeric"
-            placeholder="请输入手机号码"
-            onChange={(text) => this.setState({ mobile: text })}
-          />
-          <AccountInput
-            value={smsCode}
-            clear
-            keyboardType="numeric"
-            placeholder="请输入验证码"
-            smscode
+          <MobileCodeRows
             mobile={mobile}
-            onChange={(text) => this.setState({ smsCode: text })}
+            smsCode={smsCode}
+            mobilePlaceholder="请输入手机号码"
+            onMobileChange={(text) => this.setState({ mobile: text })}
+            onSmsCodeChange={(text) => this.setState({ smsCode: text })}
           />
         </AccountFormLayout>
-        <WeChatButton onPress={this.handleWeChat} />
-        <AgreementFooter
-          onAgreement={() => this.navigate("agreement")}
-          onPrivacyPolicy={() => this.navigate("privacyPolicy")}
-        />
+        {this.renderLoginFooter()}
       </View>
     );
   }
