@@ -1,33 +1,16 @@
 import Toast from "../utils/Toast";
 import { recordEvents } from "../test-utils/eventRecorder";
 import flushPromises from "../test-utils/flushPromises";
-import { resetStorage } from "../test-utils/memoryStorage";
-import {
-  deferred,
-  installTransport,
-  json,
-  networkError,
-  text,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { deferred, json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import AddressStore, { AddressEvent } from "./AddressStore";
 import type { StoreEvent } from "./BaseStore";
 
-let transport: Transport;
+const transport = storeTestTransport();
 let toast: jest.SpyInstance;
 
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
+beforeEach(() => {
   toast = jest.spyOn(Toast, "info").mockImplementation(() => "toast");
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
 });
 
 const DEFAULT_MESSAGE = "系统错误，请稍后再试";

@@ -1,30 +1,10 @@
 import { recordEvents } from "../test-utils/eventRecorder";
-import { resetStorage } from "../test-utils/memoryStorage";
-import {
-  installTransport,
-  json,
-  networkError,
-  text,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import { okData as ok } from "../test-utils/answers";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import AreaStore, { AreaEvent } from "./AreaStore";
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
-});
-
-const ok = (data: unknown): Reply => json({ code: 200, message: "成功", results: { data } });
+const transport = storeTestTransport();
 
 const provinces = [
   { id: 11, provinceID: "330000", province: "浙江省" },

@@ -2,32 +2,12 @@ import { reaction } from "mobx";
 
 import { recordEvents } from "../test-utils/eventRecorder";
 import flushPromises from "../test-utils/flushPromises";
-import { resetStorage } from "../test-utils/memoryStorage";
-import {
-  deferred,
-  installTransport,
-  json,
-  networkError,
-  text,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { deferred, json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import type { StoreEvent } from "./BaseStore";
 import CircleStore, { CircleEvent, CircleList } from "./CircleStore";
 
-let transport: Transport;
-
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
-});
+const transport = storeTestTransport();
 
 const DEFAULT_MESSAGE = "系统错误，请稍后再试";
 const FEED = "/push/findQvdPushList";

@@ -1,38 +1,22 @@
 import Toast from "../utils/Toast";
 import flushPromises from "../test-utils/flushPromises";
-import { resetStorage } from "../test-utils/memoryStorage";
-import {
-  deferred,
-  installTransport,
-  json,
-  networkError,
-  text,
-  type Reply,
-  type Transport,
-} from "../test-utils/recordingTransport";
+import { deferred, json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import { ok } from "../test-utils/answers";
+import { storeTestTransport } from "../test-utils/storeTestSetup";
 import ExchangeRecordStore from "./ExchangeRecordStore";
 import PointsStore, { PointsEvent } from "./PointsStore";
 
-let transport: Transport;
+const transport = storeTestTransport();
 let toast: jest.SpyInstance;
 // Toasts and events in the order they happened.
 let happened: string[];
 
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
+beforeEach(() => {
   happened = [];
   toast = jest.spyOn(Toast, "info").mockImplementation((content: string) => {
     happened.push(`toast ${content}`);
     return "toast";
   });
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  transport.uninstall();
-  jest.restoreAllMocks();
 });
 
 const DEFAULT_MESSAGE = "系统错误，请稍后再试";
@@ -64,7 +48,6 @@ const order = {
   address: "浙江省杭州市西湖区文三路478号",
 };
 
-const ok = (results: unknown, message = "成功"): Reply => json({ code: 200, message, results });
 const page = (data: unknown[], totalItem = data.length) => ok({ data, page: { totalItem } });
 
 describe("the product list", () => {
