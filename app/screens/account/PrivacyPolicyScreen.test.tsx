@@ -12,18 +12,9 @@ import { AGREEMENT_SECTIONS } from "./agreementText";
 import PrivacyPolicyScreen from "./PrivacyPolicyScreen";
 import { fakeNavigation, renderScreen, renderWithApp } from "./testSupport";
 
-jest.mock("../../navigation/NavigationService", () => {
-  const service = {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    reset: jest.fn(),
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    getCurrentRoute: jest.fn(),
-  };
-  return { __esModule: true, default: service, ...service };
-});
+jest.mock("../../navigation/NavigationService", () =>
+  jest.requireActual<typeof import("./navigationServiceMock")>("./navigationServiceMock").default(),
+);
 
 jest.mock("react-native-webview", () => {
   const { View } = jest.requireActual<typeof import("react-native")>("react-native");

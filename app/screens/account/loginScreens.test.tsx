@@ -3,31 +3,22 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import NavigationService from "../../navigation/NavigationService";
 import WeChat, { wechatControl } from "../../platform/wechat";
 import AppStore from "../../stores/AppStore";
-import flushPromises from "../../test-utils/flushPromises";
-import { readStored, resetStorage, seedValue } from "../../test-utils/memoryStorage";
-import {
-  deferred,
-  installTransport,
-  json,
-  networkError,
-  type Transport,
-} from "../../test-utils/recordingTransport";
+import { readStored, seedValue } from "../../test-utils/memoryStorage";
+import { deferred, json, networkError } from "../../test-utils/recordingTransport";
 import LoginUsePasswordScreen from "./LoginUsePasswordScreen";
 import LoginUsePhoneScreen from "./LoginUsePhoneScreen";
-import { loginAnswer, recordToasts, renderScreen } from "./testSupport";
+import {
+  accountScreenTestFrame,
+  button,
+  loginAnswer,
+  renderScreen,
+  settle,
+  typeInto,
+} from "./testSupport";
 
-jest.mock("../../navigation/NavigationService", () => {
-  const service = {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    reset: jest.fn(),
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    getCurrentRoute: jest.fn(),
-  };
-  return { __esModule: true, default: service, ...service };
-});
+jest.mock("../../navigation/NavigationService", () =>
+  jest.requireActual<typeof import("./navigationServiceMock")>("./navigationServiceMock").default(),
+);
 
 const nav = NavigationService as jest.Mocked<typeof NavigationService>;
 
@@ -39,36 +30,7 @@ const WEAK = "密码由8位以上数字，字母大小写，特殊字符三种�
 const DEFAULT = "系统错误，请稍后再试";
 const PASSWORD_HINT = "8位以上数字，字母大小写，特殊字符三种组成";
 
-let transport: Transport;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
-  toasts = recordToasts();
-  wechatControl.reset();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  jest.clearAllMocks();
-});
-
-afterEach(() => {
-  transport.uninstall();
-  toasts.restore();
-  jest.restoreAllMocks();
-});
-
-function type(placeholder: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-}
-
-function button(name: string) {
-  return screen.getByRole("button", { name });
-}
-
-async function settle() {
-  await act(flushPromises);
-}
+const { transport, toasts } = accountScreenTestFrame({ wechat: true });
 
 function consenting(isPrivacy = true): AppStore {
   const app = new AppStore({ startHandshake: false });
@@ -90,8 +52,8 @@ describe("LoginUsePhoneScreen", () => {
     { mobile: VALID, code: "123456", enabled: true },
   ])("登录 with $mobile and $code: enabled $enabled", ({ mobile, code, enabled }) => {
     draw();
-    type("请输入手机号码", mobile);
-    type("请输入验证码", code);
+    typeInto("请输入手机号码", mobile);
+    typeInto("请输入验证码", code);
     if (enabled) expect(button("登录")).toBeEnabled();
     else expect(button("登录")).toBeDisabled();
   });
@@ -101,8 +63,8 @@ describe("LoginUsePhoneScreen", () => {
     { name: "then the number", privacy: true, mobile: NOT_MOBILE, shown: FORMAT },
   ])("$name", async ({ privacy, mobile, shown }) => {
     draw(consenting(privacy));
-    type("请输入手机号码", mobile);
-    type("请输入验证码", "123456");
+    typeInto("请输入手机号码", mobile);
+    typeInto("请输入验证码", "123456");
     fireEvent.press(button("登录"));
     await settle();
     expect(toasts.infos).toEqual([shown]);
@@ -113,8 +75,8 @@ describe("LoginUsePhoneScreen", () => {
   it("logs in, stores ADV_VISIBLE and leaves only home on the stack", async () => {
     transport.on("POST /user/loginByCode", json(loginAnswer()));
     const { app } = draw();
-    type("请输入手机号码", VALID);
-    type("请输入验证码", "123456");
+    typeInto("请输入手机号码", VALID);
+    typeInto("请输入验证码", "123456");
     fireEvent.press(button("登录"));
     expect(toasts.loadings).toEqual([{ text: "提交中...", duration: 0, key: "loading-1" }]);
     await settle();
@@ -145,8 +107,8 @@ describe("LoginUsePhoneScreen", () => {
     async ({ reply, shown }) => {
       transport.on("POST /user/loginByCode", reply());
       const { app } = draw();
-      type("请输入手机号码", VALID);
-      type("请输入验证码", "123456");
+      typeInto("请输入手机号码", VALID);
+      typeInto("请输入验证码", "123456");
       fireEvent.press(button("登录"));
       await settle();
       expect(toasts.hidden).toContain("loading-1");
@@ -169,7 +131,7 @@ describe("LoginUsePhoneScreen", () => {
     await seedValue("user-mobile", stored);
     const { navigation } = draw();
     await settle();
-    type("请输入手机号码", "13912345678");
+    typeInto("请输入手机号码", "13912345678");
     navigation.emit("focus");
     await settle();
     expect(screen.getByPlaceholderText("请输入手机号码").props.value).toBe(shown);
@@ -186,8 +148,8 @@ describe("LoginUsePhoneScreen", () => {
     fireEvent.press(screen.getByRole("checkbox"));
     expect(app.isPrivacy).toBe(false);
     expect(screen.getByRole("checkbox")).not.toBeChecked();
-    type("请输入手机号码", VALID);
-    type("请输入验证码", "123456");
+    typeInto("请输入手机号码", VALID);
+    typeInto("请输入验证码", "123456");
     fireEvent.press(button("登录"));
     expect(toasts.infos).toEqual([CONSENT]);
   });
@@ -210,8 +172,8 @@ describe("LoginUsePhoneScreen", () => {
     const gate = deferred();
     transport.on("POST /user/loginByCode", gate.reply);
     const { app, unmount } = draw();
-    type("请输入手机号码", VALID);
-    type("请输入验证码", "123456");
+    typeInto("请输入手机号码", VALID);
+    typeInto("请输入验证码", "123456");
     fireEvent.press(button("登录"));
     await settle();
     unmount();
@@ -319,8 +281,8 @@ describe("LoginUsePasswordScreen", () => {
     { password: "abc123", enabled: true },
   ])("登录 with password $password: enabled $enabled", ({ password, enabled }) => {
     draw();
-    type("请输入手机号码", VALID);
-    type(PASSWORD_HINT, password);
+    typeInto("请输入手机号码", VALID);
+    typeInto(PASSWORD_HINT, password);
     if (enabled) expect(button("登录")).toBeEnabled();
     else expect(button("登录")).toBeDisabled();
   });
@@ -351,8 +313,8 @@ describe("LoginUsePasswordScreen", () => {
   ])("$name: $shown", async ({ privacy, mobile, password, shown }) => {
     transport.on("GET /user/loginByPassword", json(loginAnswer()));
     draw(consenting(privacy));
-    type("请输入手机号码", mobile);
-    type(PASSWORD_HINT, password);
+    typeInto("请输入手机号码", mobile);
+    typeInto(PASSWORD_HINT, password);
     fireEvent.press(button("登录"));
     await settle();
     expect(toasts.infos).toEqual(shown);
@@ -362,8 +324,8 @@ describe("LoginUsePasswordScreen", () => {
   it("stores the number before sending, shows 登录中... and lands on home with ADV_VISIBLE", async () => {
     transport.on("GET /user/loginByPassword", json(loginAnswer()));
     draw();
-    type("请输入手机号码", VALID);
-    type(PASSWORD_HINT, "Abc@1234");
+    typeInto("请输入手机号码", VALID);
+    typeInto(PASSWORD_HINT, "Abc@1234");
     fireEvent.press(button("登录"));
     expect(toasts.loadings).toEqual([{ text: "登录中...", duration: 0, key: "loading-1" }]);
     await settle();
@@ -379,8 +341,8 @@ describe("LoginUsePasswordScreen", () => {
   it("writes neither the password nor the token to the console", async () => {
     transport.on("GET /user/loginByPassword", json(loginAnswer({ token: "tok-secret-7" })));
     draw();
-    type("请输入手机号码", VALID);
-    type(PASSWORD_HINT, "Secret@Pass1");
+    typeInto("请输入手机号码", VALID);
+    typeInto(PASSWORD_HINT, "Secret@Pass1");
     fireEvent.press(button("登录"));
     await settle();
     expect(nav.reset).toHaveBeenCalled();
@@ -393,8 +355,8 @@ describe("LoginUsePasswordScreen", () => {
   it("keeps the number stored and the fields typed when the login is refused", async () => {
     transport.on("GET /user/loginByPassword", json({ code: 603, message: "密码错误" }));
     draw();
-    type("请输入手机号码", VALID);
-    type(PASSWORD_HINT, "Abc@1234");
+    typeInto("请输入手机号码", VALID);
+    typeInto(PASSWORD_HINT, "Abc@1234");
     fireEvent.press(button("登录"));
     await settle();
     expect(toasts.infos).toEqual(["密码错误"]);
@@ -408,8 +370,8 @@ describe("LoginUsePasswordScreen", () => {
     jest.useFakeTimers();
     try {
       draw();
-      type("请输入手机号码", VALID);
-      type(PASSWORD_HINT, "Abc@1234");
+      typeInto("请输入手机号码", VALID);
+      typeInto(PASSWORD_HINT, "Abc@1234");
       fireEvent.press(screen.getByText("忘记密码？"));
       expect(nav.navigate).toHaveBeenCalledWith(
         "forget",

@@ -1,31 +1,22 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 
 import NavigationService from "../../navigation/NavigationService";
-import AppStore from "../../stores/AppStore";
-import flushPromises from "../../test-utils/flushPromises";
-import { readStored, resetStorage, seedToken, seedValue } from "../../test-utils/memoryStorage";
-import {
-  installTransport,
-  json,
-  networkError,
-  type Transport,
-} from "../../test-utils/recordingTransport";
+import { readStored, seedValue } from "../../test-utils/memoryStorage";
+import { json, networkError } from "../../test-utils/recordingTransport";
 import ForgetScreen from "./ForgetScreen";
 import SetPasswordScreen from "./SetPasswordScreen";
-import { loginAnswer, recordToasts, renderScreen } from "./testSupport";
+import {
+  accountScreenTestFrame,
+  button,
+  loggedInApp,
+  renderScreen,
+  settle,
+  typeInto,
+} from "./testSupport";
 
-jest.mock("../../navigation/NavigationService", () => {
-  const service = {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    reset: jest.fn(),
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    getCurrentRoute: jest.fn(),
-  };
-  return { __esModule: true, default: service, ...service };
-});
+jest.mock("../../navigation/NavigationService", () =>
+  jest.requireActual<typeof import("./navigationServiceMock")>("./navigationServiceMock").default(),
+);
 
 const nav = NavigationService as jest.Mocked<typeof NavigationService>;
 
@@ -37,47 +28,9 @@ const MISMATCH = "两次密码输入不一致";
 const DEFAULT = "系统错误，请稍后再试";
 const PASSWORD_HINT = "8位以上数字，字母大小写，特殊字符三种组成";
 
-let transport: Transport;
-let toasts: ReturnType<typeof recordToasts>;
+const { transport, toasts } = accountScreenTestFrame();
 
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
-  toasts = recordToasts();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  jest.clearAllMocks();
-});
-
-afterEach(() => {
-  transport.uninstall();
-  toasts.restore();
-  jest.restoreAllMocks();
-});
-
-function type(placeholder: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-}
-
-function button(name: string) {
-  return screen.getByRole("button", { name });
-}
-
-async function settle() {
-  await act(flushPromises);
-}
-
-async function loggedIn(): Promise<AppStore> {
-  await seedToken("tok-1");
-  const app = new AppStore({ startHandshake: false });
-  transport.on(
-    "GET /user/loginByPassword",
-    json(loginAnswer({ id: 1, mobile: VALID, token: "tok-1" })),
-  );
-  await app.login(VALID, "Abc@1234");
-  transport.clearCalls();
-  return app;
-}
+const loggedIn = () => loggedInApp(transport, VALID);
 
 describe("SetPasswordScreen", () => {
   function draw(params: object = { id: 42 }) {
@@ -90,8 +43,8 @@ describe("SetPasswordScreen", () => {
     { password: "abcd1234", confirm: "abcd1234", enabled: true },
   ])("完成 with $password / $confirm: enabled $enabled", ({ password, confirm, enabled }) => {
     draw();
-    type(PASSWORD_HINT, password);
-    type("请再次输入密码", confirm);
+    typeInto(PASSWORD_HINT, password);
+    typeInto("请再次输入密码", confirm);
     if (enabled) expect(button("完成")).toBeEnabled();
     else expect(button("完成")).toBeDisabled();
   });
@@ -111,8 +64,8 @@ describe("SetPasswordScreen", () => {
     },
   ])("$name: $shown", async ({ password, confirm, shown }) => {
     draw();
-    type(PASSWORD_HINT, password);
-    type("请再次输入密码", confirm);
+    typeInto(PASSWORD_HINT, password);
+    typeInto("请再次输入密码", confirm);
     fireEvent.press(button("完成"));
     await settle();
     expect(toasts.infos).toEqual(shown);
@@ -129,8 +82,8 @@ describe("SetPasswordScreen", () => {
       transport.on("POST /user/updateQvdUser", json({ code: 200, message: "成功" }));
       draw();
       await settle();
-      type(PASSWORD_HINT, STRONG);
-      type("请再次输入密码", STRONG);
+      typeInto(PASSWORD_HINT, STRONG);
+      typeInto("请再次输入密码", STRONG);
       fireEvent.press(button("完成"));
       expect(toasts.loadings.map((entry) => [entry.text, entry.duration])).toEqual([
         ["提交中...", 0],
@@ -145,8 +98,8 @@ describe("SetPasswordScreen", () => {
   it("shows the refusal and keeps the learner on the screen", async () => {
     transport.on("POST /user/updateQvdUser", json({ code: 400, message: "参数错误" }));
     draw();
-    type(PASSWORD_HINT, STRONG);
-    type("请再次输入密码", STRONG);
+    typeInto(PASSWORD_HINT, STRONG);
+    typeInto("请再次输入密码", STRONG);
     fireEvent.press(button("完成"));
     await settle();
     expect(toasts.hidden).toContain("loading-1");
@@ -168,9 +121,9 @@ describe("SetPasswordScreen", () => {
 
 describe("ForgetScreen", () => {
   function fill(mobile: string, code: string, password: string) {
-    type("请输入手机号码", mobile);
-    type("请输入验证码", code);
-    type(PASSWORD_HINT, password);
+    typeInto("请输入手机号码", mobile);
+    typeInto("请输入验证码", code);
+    typeInto(PASSWORD_HINT, password);
   }
 
   it.each([

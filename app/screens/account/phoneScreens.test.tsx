@@ -1,40 +1,28 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
 import NavigationService from "../../navigation/NavigationService";
 import AppStore from "../../stores/AppStore";
-import flushPromises from "../../test-utils/flushPromises";
-import { readStored, resetStorage, seedToken, seedValue } from "../../test-utils/memoryStorage";
-import {
-  installTransport,
-  json,
-  never,
-  networkError,
-  type Transport,
-} from "../../test-utils/recordingTransport";
+import { readStored, seedValue } from "../../test-utils/memoryStorage";
+import { json, never, networkError } from "../../test-utils/recordingTransport";
 import BindPhoneScreen from "./BindPhoneScreen";
 import ConfirmToModifyPhoneScreen from "./ConfirmToModifyPhoneScreen";
 import ModifyPhoneScreen from "./ModifyPhoneScreen";
 import {
+  accountScreenTestFrame,
+  button,
   fakeNavigation,
+  loggedInApp,
   loginAnswer,
-  recordToasts,
   renderScreen,
   renderWithApp,
+  settle,
+  typeInto,
 } from "./testSupport";
 
-jest.mock("../../navigation/NavigationService", () => {
-  const service = {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    reset: jest.fn(),
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    getCurrentRoute: jest.fn(),
-  };
-  return { __esModule: true, default: service, ...service };
-});
+jest.mock("../../navigation/NavigationService", () =>
+  jest.requireActual<typeof import("./navigationServiceMock")>("./navigationServiceMock").default(),
+);
 
 const nav = NavigationService as jest.Mocked<typeof NavigationService>;
 
@@ -44,48 +32,9 @@ const FORMAT = "请输入正确格式的手机号";
 const CODE = "请输入正确的验证码";
 const DEFAULT = "系统错误，请稍后再试";
 
-let transport: Transport;
-let toasts: ReturnType<typeof recordToasts>;
+const { transport, toasts } = accountScreenTestFrame();
 
-beforeEach(async () => {
-  await resetStorage();
-  transport = installTransport();
-  toasts = recordToasts();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  jest.clearAllMocks();
-});
-
-afterEach(() => {
-  transport.uninstall();
-  toasts.restore();
-  jest.restoreAllMocks();
-});
-
-function type(placeholder: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-}
-
-function button(name: string) {
-  return screen.getByRole("button", { name });
-}
-
-async function settle() {
-  await act(flushPromises);
-}
-
-/** An `app` store with a logged-in learner, as after a handshake. */
-async function loggedIn(): Promise<AppStore> {
-  await seedToken("tok-1");
-  const app = new AppStore({ startHandshake: false });
-  transport.on(
-    "GET /user/loginByPassword",
-    json(loginAnswer({ id: 1, mobile: CURRENT, token: "tok-1" })),
-  );
-  await app.login(CURRENT, "Abc@1234");
-  transport.clearCalls();
-  return app;
-}
+const loggedIn = () => loggedInApp(transport, CURRENT);
 
 describe("ModifyPhoneScreen", () => {
   it("shows the current number read-only and sends the code to it", async () => {
@@ -107,7 +56,7 @@ describe("ModifyPhoneScreen", () => {
     { code: "123456", enabled: true },
   ])("确认 with code $code: enabled $enabled", async ({ code, enabled }) => {
     renderScreen(ModifyPhoneScreen, "modifyPhone", { app: await loggedIn() });
-    type("请输入验证码", code);
+    typeInto("请输入验证码", code);
     if (enabled) expect(button("确认")).toBeEnabled();
     else expect(button("确认")).toBeDisabled();
   });
@@ -129,7 +78,7 @@ describe("ModifyPhoneScreen", () => {
     const app = await loggedIn();
     transport.on("POST /user/verifyValidateCode", json(reply));
     renderScreen(ModifyPhoneScreen, "modifyPhone", { app });
-    type("请输入验证码", "123456");
+    typeInto("请输入验证码", "123456");
     fireEvent.press(button("确认"));
     expect(toasts.loadings.map((entry) => [entry.text, entry.duration])).toEqual([
       ["提交中...", 0],
@@ -155,16 +104,16 @@ describe("ConfirmToModifyPhoneScreen", () => {
     { mobile: "1391234567", code: "123456", enabled: false },
   ])("确认 with $mobile and $code: enabled $enabled", async ({ mobile, code, enabled }) => {
     renderScreen(ConfirmToModifyPhoneScreen, "confirmToModifyPhone", { app: await loggedIn() });
-    type("请输入新手机号", mobile);
-    type("请输入验证码", code);
+    typeInto("请输入新手机号", mobile);
+    typeInto("请输入验证码", code);
     if (enabled) expect(button("确认")).toBeEnabled();
     else expect(button("确认")).toBeDisabled();
   });
 
   it("refuses 11 digits that form no mobile number before sending", async () => {
     renderScreen(ConfirmToModifyPhoneScreen, "confirmToModifyPhone", { app: await loggedIn() });
-    type("请输入新手机号", "12345678901");
-    type("请输入验证码", "123456");
+    typeInto("请输入新手机号", "12345678901");
+    typeInto("请输入验证码", "123456");
     fireEvent.press(button("确认"));
     await settle();
     expect(toasts.infos).toEqual([FORMAT]);
@@ -175,8 +124,8 @@ describe("ConfirmToModifyPhoneScreen", () => {
     const app = await loggedIn();
     transport.on("POST /user/updateUserMobile", json({ code: 200, message: "成功" }));
     renderScreen(ConfirmToModifyPhoneScreen, "confirmToModifyPhone", { app });
-    type("请输入新手机号", NEW);
-    type("请输入验证码", "123456");
+    typeInto("请输入新手机号", NEW);
+    typeInto("请输入验证码", "123456");
     fireEvent.press(button("确认"));
     await settle();
     expect(transport.lastCall("/user/updateUserMobile")?.body).toEqual({
@@ -200,8 +149,8 @@ describe("ConfirmToModifyPhoneScreen", () => {
     const app = await loggedIn();
     transport.on("POST /user/updateUserMobile", reply());
     renderScreen(ConfirmToModifyPhoneScreen, "confirmToModifyPhone", { app });
-    type("请输入新手机号", NEW);
-    type("请输入验证码", "123456");
+    typeInto("请输入新手机号", NEW);
+    typeInto("请输入验证码", "123456");
     fireEvent.press(button("确认"));
     await settle();
     expect(toasts.infos).toEqual([shown]);
@@ -227,7 +176,7 @@ describe("ConfirmToModifyPhoneScreen", () => {
       </>,
       app,
     );
-    type("请输入新手机号", NEW);
+    typeInto("请输入新手机号", NEW);
     const [firstButton, secondButton] = screen.getAllByText("获取验证码");
     fireEvent.press(secondButton);
     await settle();
@@ -248,8 +197,8 @@ describe("BindPhoneScreen", () => {
     { mobile: NEW, code: "1234567", enabled: true },
   ])("完成 with $mobile and $code: enabled $enabled", ({ mobile, code, enabled }) => {
     draw();
-    type("请输入手机号码", mobile);
-    type("请输入验证码", code);
+    typeInto("请输入手机号码", mobile);
+    typeInto("请输入验证码", code);
     if (enabled) expect(button("完成")).toBeEnabled();
     else expect(button("完成")).toBeDisabled();
   });
@@ -259,8 +208,8 @@ describe("BindPhoneScreen", () => {
     { name: "a 7-digit code", mobile: NEW, code: "1234567", shown: [CODE] },
   ])("$name: $shown", async ({ mobile, code, shown }) => {
     draw();
-    type("请输入手机号码", mobile);
-    type("请输入验证码", code);
+    typeInto("请输入手机号码", mobile);
+    typeInto("请输入验证码", code);
     fireEvent.press(button("完成"));
     await settle();
     expect(toasts.infos).toEqual(shown);
@@ -276,8 +225,8 @@ describe("BindPhoneScreen", () => {
     );
     await app.getAccessToken({ code: "unbound-lin" });
     draw(app);
-    type("请输入手机号码", NEW);
-    type("请输入验证码", "123456");
+    typeInto("请输入手机号码", NEW);
+    typeInto("请输入验证码", "123456");
     fireEvent.press(button("完成"));
     await settle();
     expect(transport.lastCall("/user/bindingMobileByUserId")?.body).toEqual({
@@ -296,7 +245,7 @@ describe("BindPhoneScreen", () => {
     const { navigation } = draw();
     await settle();
     expect(screen.getByPlaceholderText("请输入手机号码").props.value).toBe(NEW);
-    type("请输入手机号码", "13700000000");
+    typeInto("请输入手机号码", "13700000000");
     navigation.emit("focus");
     await settle();
     expect(screen.getByPlaceholderText("请输入手机号码").props.value).toBe(NEW);
@@ -311,8 +260,8 @@ describe("BindPhoneScreen", () => {
   it("keeps a request that never answers from blocking the screen once it is left", async () => {
     transport.on("POST /user/bindingMobileByUserId", never());
     const { unmount } = draw();
-    type("请输入手机号码", NEW);
-    type("请输入验证码", "123456");
+    typeInto("请输入手机号码", NEW);
+    typeInto("请输入验证码", "123456");
     fireEvent.press(button("完成"));
     await settle();
     expect(toasts.hidden).toEqual([]);

@@ -1,11 +1,16 @@
 // Shared set-up of the account screen tests: a fresh `app` store under the provider, a fake
 // navigation prop whose focus the test triggers, and the toasts shown.
-import { act, render } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Provider } from "mobx-react";
 import React from "react";
 
 import type { BaseScreenProps } from "../../components/BaseScreen";
+import { wechatControl } from "../../platform/wechat";
 import AppStore from "../../stores/AppStore";
+import flushPromises from "../../test-utils/flushPromises";
+import { seedToken } from "../../test-utils/memoryStorage";
+import { json, type Transport } from "../../test-utils/recordingTransport";
+import { storeTestTransport } from "../../test-utils/storeTestSetup";
 import Toast from "../../utils/Toast";
 
 type Listener = () => void;
@@ -90,4 +95,71 @@ export function loginAnswer(fields: Record<string, unknown> = {}) {
     message: "成功",
     results: { data: { id: 7, mobile: "13800138000", nick: "林晓雨", token: "tok-7", ...fields } },
   };
+}
+
+type ToastRecord = ReturnType<typeof recordToasts>;
+
+/**
+ * The frame of a screen test file: an empty device store, the recording transport, the request
+ * log silenced, the toasts recorded, every mock's calls cleared (the WeChat stand-in reset too
+ * when asked). Call it once at the top of the file; what it returns speaks for the running test.
+ */
+export function accountScreenTestFrame(options: { wechat?: boolean } = {}): {
+  transport: Transport;
+  toasts: ToastRecord;
+} {
+  const transport = storeTestTransport();
+  let current: ToastRecord | undefined;
+
+  beforeEach(() => {
+    current = recordToasts();
+    if (options.wechat) wechatControl.reset();
+    jest.clearAllMocks();
+  });
+
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+  });
+
+  const live = (): ToastRecord => {
+    if (!current) throw new Error("the toasts are only recorded while a test runs");
+    return current;
+  };
+
+  const toasts: ToastRecord = {
+    get infos() {
+      return live().infos;
+    },
+    get loadings() {
+      return live().loadings;
+    },
+    get hidden() {
+      return live().hidden;
+    },
+    restore: () => live().restore(),
+  };
+  return { transport, toasts };
+}
+
+export function typeInto(placeholder: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
+export function button(name: string) {
+  return screen.getByRole("button", { name });
+}
+
+export async function settle() {
+  await act(flushPromises);
+}
+
+/** An `app` store with a logged-in learner of that number, as after a handshake. */
+export async function loggedInApp(transport: Transport, mobile: string): Promise<AppStore> {
+  await seedToken("tok-1");
+  const app = new AppStore({ startHandshake: false });
+  transport.on("GET /user/loginByPassword", json(loginAnswer({ id: 1, mobile, token: "tok-1" })));
+  await app.login(mobile, "Abc@1234");
+  transport.clearCalls();
+  return app;
 }
