@@ -3,33 +3,25 @@
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
 import type { AddressBody, AddressDeleteBody, AddressDetail } from "../types/address";
-import appConfig from "../config/appConfig";
-import type { RequestOptions } from "../types/api";
 import { isRecord } from "../types/api";
 import request from "../utils/request";
 import Toast from "../utils/Toast";
-import BaseStore, { DEFAULT_STORE, type ItemId, type StoreRecord } from "./BaseStore";
+import { DEFAULT_STORE, type ItemId, type StoreRecord } from "./BaseStore";
+import PagedListStore from "./PagedListStore";
 import {
   apiUrl,
-  baseName,
-  baseOptions,
   copyParams,
   eventTable,
   forgetLists,
-  loadPage,
   outcomeOf,
-  pageOptions,
-  refreshPage,
   SessionEpoch,
-  type ListResult,
+  toastText,
   type PageFields,
-  type PageOptions,
   type Params,
 } from "./storeConventions";
 
 export const AddressEvent = eventTable("POST_SAVE_ADDRESS_EVENT", "GET_ADDRESS_DETAIL_BY_ID");
 
-const LIST_PATH = "/area/findQvdUserAddrList";
 const ADD_PATH = "/area/addQvdUserAddr";
 // The server's own spelling; the same path saves an edited address and deletes one.
 const UPDATE_PATH = "/area/udpateQvdUserAddr";
@@ -55,18 +47,11 @@ function hasId(record: Params): boolean {
   return idKey(record.id) !== undefined;
 }
 
-/** The filter's fields after the page fields: here the filter wins on a clash. */
-function addressQuery(filter: unknown, page: PageFields): Params {
-  return { ...page, ...copyParams(filter) };
-}
-
-/** The outcome's words, or the default message for a blank one (a blank toast says nothing). */
-function toastText(message: string): string {
-  return message.trim() !== "" ? message : appConfig.Message.DEFAULT;
-}
-
-export default class AddressStore extends BaseStore {
+export default class AddressStore extends PagedListStore {
   readonly Event = AddressEvent;
+  protected readonly listPath = "/area/findQvdUserAddrList";
+  // Screens pass the page options third, after an argument the list does not read.
+  protected override readonly loadPageArgument = 2;
 
   selectedAddressId: ItemId | null = null;
   /** Kept for screens that read it; nothing writes it. */
@@ -88,25 +73,9 @@ export default class AddressStore extends BaseStore {
     this.createStore("address", 10);
   }
 
-  override refreshItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
-  override refreshItems(filter?: Params, page?: PageOptions): Promise<ListResult>;
-  override refreshItems(first?: string | Params, second?: unknown, third?: unknown) {
-    if (typeof first === "string") {
-      return super.refreshItems(first, baseOptions(second), baseName(third));
-    }
-    const params = addressQuery(first, refreshPage(this, DEFAULT_STORE, pageOptions(second)));
-    return super.refreshItems(apiUrl(LIST_PATH), { params }, DEFAULT_STORE);
-  }
-
-  /** The next page; the second argument is not read, the page options come third. */
-  override loadItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
-  override loadItems(filter?: Params, unused?: unknown, page?: PageOptions): Promise<ListResult>;
-  override loadItems(first?: string | Params, second?: unknown, third?: unknown) {
-    if (typeof first === "string") {
-      return super.loadItems(first, baseOptions(second), baseName(third));
-    }
-    const params = addressQuery(first, loadPage(this, DEFAULT_STORE, pageOptions(third)));
-    return super.loadItems(apiUrl(LIST_PATH), { params }, DEFAULT_STORE);
+  /** The filter's fields after the page fields: here the filter wins on a clash. */
+  protected override listParams(filter: unknown, page: PageFields): Params {
+    return { ...page, ...copyParams(filter) };
   }
 
   /** Saves an edited address (one with an `id`) or adds a new one; the list is not changed. */

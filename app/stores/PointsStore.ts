@@ -2,7 +2,6 @@
 // exchange order's detail. The exchange and a failed order detail are told by toasts from here.
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
-import appConfig from "../config/appConfig";
 import type { RequestOptions } from "../types/api";
 import { resultsOf } from "../types/api";
 import { narrowRecord } from "../types/fields";
@@ -13,40 +12,34 @@ import {
 } from "../types/points";
 import request from "../utils/request";
 import Toast from "../utils/Toast";
-import BaseStore, { DEFAULT_STORE } from "./BaseStore";
+import { DEFAULT_STORE } from "./BaseStore";
+import PagedListStore from "./PagedListStore";
 import {
   apiUrl,
   baseName,
   baseOptions,
   copyParams,
   eventTable,
-  listQuery,
-  loadPage,
   outcomeOf,
-  pageOptions,
-  refreshPage,
   SessionEpoch,
+  toastText,
   type ListResult,
-  type PageOptions,
   type Params,
 } from "./storeConventions";
 
 export const PointsEvent = eventTable("EXCHANGE_GOODS_RSP_EVENT");
 
-const LIST_PATH = "/product/findQvdProductList";
 const DETAIL_PATH = "/product/findQvdProductDetail";
 const ORDER_PATH = "/product/doProductOrder";
 const ORDER_DETAIL_PATH = "/product/findQvdProductOrderDetail";
 
 const EXCHANGED = "兑换成功";
 
-/** The outcome's words, or the default message for a blank one (a blank toast says nothing). */
-export function toastText(message: string): string {
-  return message.trim() !== "" ? message : appConfig.Message.DEFAULT;
-}
+export { toastText };
 
-export default class PointsStore extends BaseStore {
+export default class PointsStore extends PagedListStore {
   readonly Event = PointsEvent;
+  protected readonly listPath = "/product/findQvdProductList";
 
   /** The exchange order the detail screen shows, null until one is loaded. */
   recordItem: ExchangeOrderRecord | null = null;
@@ -60,26 +53,6 @@ export default class PointsStore extends BaseStore {
       loadRecordItem: action,
       clearUserData: override,
     });
-  }
-
-  override refreshItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
-  override refreshItems(filter?: Params, page?: PageOptions): Promise<ListResult>;
-  override refreshItems(first?: string | Params, second?: unknown, third?: unknown) {
-    if (typeof first === "string") {
-      return super.refreshItems(first, baseOptions(second), baseName(third));
-    }
-    const params = listQuery(first, refreshPage(this, DEFAULT_STORE, pageOptions(second)));
-    return super.refreshItems(apiUrl(LIST_PATH), { params }, DEFAULT_STORE);
-  }
-
-  override loadItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
-  override loadItems(filter?: Params, page?: PageOptions): Promise<ListResult>;
-  override loadItems(first?: string | Params, second?: unknown, third?: unknown) {
-    if (typeof first === "string") {
-      return super.loadItems(first, baseOptions(second), baseName(third));
-    }
-    const params = listQuery(first, loadPage(this, DEFAULT_STORE, pageOptions(second)));
-    return super.loadItems(apiUrl(LIST_PATH), { params }, DEFAULT_STORE);
   }
 
   /** One product by `productNo`; it becomes the list's `item` (read with `getItem()`). */
