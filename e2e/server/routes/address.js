@@ -1,17 +1,9 @@
 // The learner's delivery addresses: list, add, edit, delete (kept with status 0) and default.
+const { bodyOf: fieldsOf, text } = require("../core/fields");
 const { provinces, cities, districts } = require("../../fixtures/area");
 const fixtures = require("../../fixtures/address");
 
 const MOBILE = /^1\d{10}$/;
-
-function text(value) {
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return typeof value === "string" ? value.trim() : "";
-}
-
-function fieldsOf(req) {
-  return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? req.body : {};
-}
 
 function addressesOf(ctx, user) {
   const slice = ctx.state.address;

@@ -1,10 +1,6 @@
 // Provinces, cities and districts for the region pickers.
+const { text: code } = require("../core/fields");
 const { provinces, cities, districts } = require("../../fixtures/area");
-
-function code(value) {
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return typeof value === "string" ? value.trim() : "";
-}
 
 function copy(list) {
   return list.map((entry) => ({ ...entry }));

@@ -1,5 +1,6 @@
 // The community circle: the feeds of each kind with search, publishing (reviewed before it shows),
 // likes, contact requests, the learner's own posts with deletion, and the franchise application.
+const { bodyOf: fieldsOf, chinaTime, text, webPicture: picture } = require("../core/fields");
 const fixtures = require("../../fixtures/circle");
 
 const CONNECTION = 1;
@@ -7,33 +8,6 @@ const RESOURCE = 2;
 const APPROVED = 1;
 const WAITING = 0;
 const MOBILE = /^1\d{10}$/;
-
-function text(value) {
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return typeof value === "string" ? value.trim() : "";
-}
-
-function fieldsOf(req) {
-  return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? req.body : {};
-}
-
-function pad(n) {
-  return String(n).padStart(2, "0");
-}
-
-function chinaTime(ms) {
-  const d = new Date(ms + 8 * 60 * 60 * 1000);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
-
-function picture(ctx, path) {
-  return typeof path === "string" && path.startsWith("/") && ctx.webServer
-    ? `${ctx.webServer}${path}`
-    : path;
-}
 
 function author(ctx, userId) {
   const learner = ctx.state.session.users.find((user) => user.id === userId);

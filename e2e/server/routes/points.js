@@ -1,32 +1,9 @@
 // The points mall: products and their details, exchange orders that spend the learner's points,
 // and the learner's orders with their detail.
+const { bodyOf: fieldsOf, chinaTime, text, webPicture: picture } = require("../core/fields");
 const fixtures = require("../../fixtures/points");
 
 const PHYSICAL = 0;
-
-function text(value) {
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return typeof value === "string" ? value.trim() : "";
-}
-
-function pad(n) {
-  return String(n).padStart(2, "0");
-}
-
-// The service writes times in China time whatever the machine's zone is.
-function chinaTime(ms) {
-  const d = new Date(ms + 8 * 60 * 60 * 1000);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
-
-function picture(ctx, path) {
-  return typeof path === "string" && path.startsWith("/") && ctx.webServer
-    ? `${ctx.webServer}${path}`
-    : path;
-}
 
 function withPictures(ctx, value) {
   const out = { ...value };
@@ -64,10 +41,6 @@ function ordersOf(ctx, user) {
     slice.orders[user.id] = fixtures.orders.map((order) => orderRecord(slice, { ...order }));
   }
   return slice.orders[user.id];
-}
-
-function fieldsOf(req) {
-  return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? req.body : {};
 }
 
 module.exports = {
