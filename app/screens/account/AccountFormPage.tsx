@@ -3,6 +3,7 @@ import { View } from "react-native";
 
 import AccountFormLayout, { type AccountSubmitButtonProps } from "./AccountFormLayout";
 import AccountInput from "./AccountInput";
+import { PASSWORD_PLACEHOLDER } from "./accountTexts";
 import LoginHeader from "./LoginHeader";
 import AccountFormStyles from "./styles/AccountFormStyles";
 import LoginFormStyles from "./styles/LoginFormStyles";
@@ -46,9 +47,10 @@ export type MobileCodeRowsProps = {
   mobile: string;
   smsCode: string;
   mobilePlaceholder: string;
-  /** Without it the number is shown read-only (the code still goes to it). */
-  onMobileChange?: (text: string) => void;
-  onSmsCodeChange: (text: string) => void;
+  /** False shows the number read-only (the code still goes to it). */
+  mobileEditable?: boolean;
+  /** Receives the one field that changed. */
+  onChange: (change: { mobile: string } | { smsCode: string }) => void;
 };
 
 /** The number row and, under it, the code row whose button sends a code to that number. */
@@ -56,18 +58,18 @@ export function MobileCodeRows({
   mobile,
   smsCode,
   mobilePlaceholder,
-  onMobileChange,
-  onSmsCodeChange,
+  mobileEditable = true,
+  onChange,
 }: MobileCodeRowsProps) {
   return (
     <>
-      {onMobileChange ? (
+      {mobileEditable ? (
         <AccountInput
           value={mobile}
           clear
           keyboardType="numeric"
           placeholder={mobilePlaceholder}
-          onChange={onMobileChange}
+          onChange={(text) => onChange({ mobile: text })}
         />
       ) : (
         <AccountInput
@@ -84,8 +86,29 @@ export function MobileCodeRows({
         placeholder="请输入验证码"
         smscode
         mobile={mobile}
-        onChange={onSmsCodeChange}
+        onChange={(text) => onChange({ smsCode: text })}
       />
     </>
+  );
+}
+
+/** A hidden password row, with the rule as its placeholder unless told otherwise. */
+export function PasswordRow({
+  value,
+  placeholder = PASSWORD_PLACEHOLDER,
+  onChange,
+}: {
+  value: string;
+  placeholder?: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <AccountInput
+      value={value}
+      clear
+      type="password"
+      placeholder={placeholder}
+      onChange={onChange}
+    />
   );
 }

@@ -100,6 +100,15 @@ export default class AccountScreen<P = object, S = object> extends BaseScreen<
     send();
   }
 
+  /** Ends the session and starts again at home, with `mobile` the number kept for the next login. */
+  protected logoutKeepingMobile(mobile: string): void {
+    const { app } = this.props;
+    app.logout();
+    this.reset("home");
+    // After the logout's emptying of the key, so this number is what stays.
+    app.setStorageMobile(mobile);
+  }
+
   /** An answer event's handler: the loading toast goes, a failure shows the server's message. */
   protected onAnswer(succeeded: (event: StoreEvent) => void): EventHandler<StoreEvent> {
     return (event) => {

@@ -50,8 +50,7 @@ class BindPhoneScreen extends AccountScreen<object, State> {
           mobile={mobile}
           smsCode={smsCode}
           mobilePlaceholder="请输入手机号码"
-          onMobileChange={(text) => this.setState({ mobile: text })}
-          onSmsCodeChange={(text) => this.setState({ smsCode: text })}
+          onChange={(change) => this.setState((state) => ({ ...state, ...change }))}
         />
       </AccountFormPage>
     );

@@ -28,12 +28,7 @@ class ConfirmToModifyPhoneScreen extends AccountScreen<object, State> {
   };
 
   handleModifyPhoneRsp = this.onAnswer(() => {
-    const { app } = this.props;
-    const { mobile } = this.state;
-    app.logout();
-    this.reset("home");
-    // Issued after the logout's emptying of the key, so the new number is what stays.
-    app.setStorageMobile(mobile);
+    this.logoutKeepingMobile(this.state.mobile);
   });
 
   override render() {
@@ -52,8 +47,7 @@ class ConfirmToModifyPhoneScreen extends AccountScreen<object, State> {
           mobile={mobile}
           smsCode={smsCode}
           mobilePlaceholder="请输入新手机号"
-          onMobileChange={(text) => this.setState({ mobile: text })}
-          onSmsCodeChange={(text) => this.setState({ smsCode: text })}
+          onChange={(change) => this.setState((state) => ({ ...state, ...change }))}
         />
       </AccountFormPage>
     );

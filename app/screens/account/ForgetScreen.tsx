@@ -6,10 +6,8 @@ import { Event } from "../../stores/AppStore";
 import Toast from "../../utils/Toast";
 import { isSmsCodeValid } from "../../utils/utils";
 import { mobileCheck, passwordCheck, smsCodeCheck } from "./accountChecks";
-import AccountFormPage, { MobileCodeRows } from "./AccountFormPage";
-import AccountInput from "./AccountInput";
+import AccountFormPage, { MobileCodeRows, PasswordRow } from "./AccountFormPage";
 import AccountScreen, { type AccountScreenProps } from "./AccountScreen";
-import { PASSWORD_PLACEHOLDER } from "./accountTexts";
 
 export type ForgetMode = "forgetPwd" | "updatePwd";
 
@@ -54,12 +52,7 @@ class ForgetScreen extends AccountScreen<object, State> {
   });
 
   handleSetPwdRsp = this.onAnswer(() => {
-    const { app } = this.props;
-    const { mobile } = this.state;
-    app.logout();
-    this.reset("home");
-    // After the logout's emptying of the key, so the typed number is what stays.
-    app.setStorageMobile(mobile);
+    this.logoutKeepingMobile(this.state.mobile);
   });
 
   override render() {
@@ -78,16 +71,9 @@ class ForgetScreen extends AccountScreen<object, State> {
           mobile={mobile}
           smsCode={smsCode}
           mobilePlaceholder="请输入手机号码"
-          onMobileChange={(text) => this.setState({ mobile: text })}
-          onSmsCodeChange={(text) => this.setState({ smsCode: text })}
+          onChange={(change) => this.setState((state) => ({ ...state, ...change }))}
         />
-        <AccountInput
-          value={password}
-          clear
-          type="password"
-          placeholder={PASSWORD_PLACEHOLDER}
-          onChange={(text) => this.setState({ password: text })}
-        />
+        <PasswordRow value={password} onChange={(text) => this.setState({ password: text })} />
       </AccountFormPage>
     );
   }

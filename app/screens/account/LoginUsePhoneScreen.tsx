@@ -65,8 +65,7 @@ class LoginUsePhoneScreen extends LoginScreen<State> {
             mobile={mobile}
             smsCode={smsCode}
             mobilePlaceholder="请输入手机号码"
-            onMobileChange={(text) => this.setState({ mobile: text })}
-            onSmsCodeChange={(text) => this.setState({ smsCode: text })}
+            onChange={(change) => this.setState((state) => ({ ...state, ...change }))}
           />
         </AccountFormLayout>
         {this.renderLoginFooter()}

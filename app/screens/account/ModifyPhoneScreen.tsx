@@ -47,7 +47,8 @@ class ModifyPhoneScreen extends AccountScreen<object, State> {
           mobile={this.currentMobile}
           smsCode={smsCode}
           mobilePlaceholder="请输入原手机号"
-          onSmsCodeChange={(text) => this.setState({ smsCode: text })}
+          mobileEditable={false}
+          onChange={(change) => this.setState((state) => ({ ...state, ...change }))}
         />
       </AccountFormPage>
     );

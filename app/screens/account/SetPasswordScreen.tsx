@@ -4,10 +4,9 @@ import connectStores from "../../components/connectStores";
 import { Event } from "../../stores/AppStore";
 import type { BaseScreenProps } from "../../components/BaseScreen";
 import { passwordCheck } from "./accountChecks";
-import AccountFormPage from "./AccountFormPage";
-import AccountInput from "./AccountInput";
+import AccountFormPage, { PasswordRow } from "./AccountFormPage";
 import AccountScreen, { type AccountScreenProps } from "./AccountScreen";
-import { FORMAT_MESSAGES, PASSWORD_PLACEHOLDER } from "./accountTexts";
+import { FORMAT_MESSAGES } from "./accountTexts";
 
 type State = { password: string; confirmPwd: string; mobile: string; id: unknown };
 
@@ -68,17 +67,9 @@ class SetPasswordScreen extends AccountScreen<object, State> {
           onPress: this.handleSubmit,
         }}
       >
-        <AccountInput
-          value={password}
-          clear
-          type="password"
-          placeholder={PASSWORD_PLACEHOLDER}
-          onChange={(text) => this.setState({ password: text })}
-        />
-        <AccountInput
+        <PasswordRow value={password} onChange={(text) => this.setState({ password: text })} />
+        <PasswordRow
           value={confirmPwd}
-          clear
-          type="password"
           placeholder="请再次输入密码"
           onChange={(text) => this.setState({ confirmPwd: text })}
         />

@@ -13,6 +13,7 @@ import {
   loginAnswer,
   renderScreen,
   settle,
+  SHOWN,
   typeInto,
 } from "./testSupport";
 
@@ -24,11 +25,7 @@ const nav = NavigationService as jest.Mocked<typeof NavigationService>;
 
 const VALID = "13800138000";
 const NOT_MOBILE = "12345678901";
-const CONSENT = "请选择同意服务协议";
-const FORMAT = "请输入正确格式的手机号";
-const WEAK = "密码由8位以上数字，字母大小写，特殊字符三种组成";
-const DEFAULT = "系统错误，请稍后再试";
-const PASSWORD_HINT = "8位以上数字，字母大小写，特殊字符三种组成";
+const { CONSENT, FORMAT, WEAK, DEFAULT, PASSWORD_HINT } = SHOWN;
 
 const { transport, toasts } = accountScreenTestFrame({ wechat: true });
 

@@ -11,6 +11,7 @@ import {
   loggedInApp,
   renderScreen,
   settle,
+  SHOWN,
   typeInto,
 } from "./testSupport";
 
@@ -22,11 +23,7 @@ const nav = NavigationService as jest.Mocked<typeof NavigationService>;
 
 const VALID = "13800138001";
 const STRONG = "Torvane@2025";
-const FORMAT = "请输入正确格式的手机号";
-const WEAK = "密码由8位以上数字，字母大小写，特殊字符三种组成";
-const MISMATCH = "两次密码输入不一致";
-const DEFAULT = "系统错误，请稍后再试";
-const PASSWORD_HINT = "8位以上数字，字母大小写，特殊字符三种组成";
+const { FORMAT, WEAK, MISMATCH, DEFAULT, PASSWORD_HINT } = SHOWN;
 
 const { transport, toasts } = accountScreenTestFrame();
 

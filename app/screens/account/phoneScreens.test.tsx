@@ -17,6 +17,7 @@ import {
   renderScreen,
   renderWithApp,
   settle,
+  SHOWN,
   typeInto,
 } from "./testSupport";
 
@@ -28,9 +29,7 @@ const nav = NavigationService as jest.Mocked<typeof NavigationService>;
 
 const CURRENT = "13800138001";
 const NEW = "13912345678";
-const FORMAT = "请输入正确格式的手机号";
-const CODE = "请输入正确的验证码";
-const DEFAULT = "系统错误，请稍后再试";
+const { FORMAT, CODE, DEFAULT } = SHOWN;
 
 const { transport, toasts } = accountScreenTestFrame();
 

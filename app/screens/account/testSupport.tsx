@@ -163,3 +163,14 @@ export async function loggedInApp(transport: Transport, mobile: string): Promise
   transport.clearCalls();
   return app;
 }
+
+/** The texts the account forms show, written out here so that a changed text fails the tests. */
+export const SHOWN = {
+  CONSENT: "请选择同意服务协议",
+  FORMAT: "请输入正确格式的手机号",
+  CODE: "请输入正确的验证码",
+  WEAK: "密码由8位以上数字，字母大小写，特殊字符三种组成",
+  MISMATCH: "两次密码输入不一致",
+  DEFAULT: "系统错误，请稍后再试",
+  PASSWORD_HINT: "8位以上数字，字母大小写，特殊字符三种组成",
+} as const;
