@@ -100,6 +100,11 @@ export default class AccountScreen<P = object, S = object> extends BaseScreen<
     send();
   }
 
+  /** Takes the changed fields of a form row into the state. */
+  protected mergeState = (change: Partial<S>): void => {
+    this.setState((state) => ({ ...state, ...change }));
+  };
+
   /** Ends the session and starts again at home, with `mobile` the number kept for the next login. */
   protected logoutKeepingMobile(mobile: string): void {
     const { app } = this.props;

@@ -50,7 +50,7 @@ class BindPhoneScreen extends AccountScreen<object, State> {
           mobile={mobile}
           smsCode={smsCode}
           mobilePlaceholder="请输入手机号码"
-          onChange={(change) => this.setState((state) => ({ ...state, ...change }))}
+          onChange={this.mergeState}
         />
       </AccountFormPage>
     );

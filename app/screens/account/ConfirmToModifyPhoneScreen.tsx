@@ -47,7 +47,7 @@ class ConfirmToModifyPhoneScreen extends AccountScreen<object, State> {
           mobile={mobile}
           smsCode={smsCode}
           mobilePlaceholder="请输入新手机号"
-          onChange={(change) => this.setState((state) => ({ ...state, ...change }))}
+          onChange={this.mergeState}
         />
       </AccountFormPage>
     );

@@ -71,7 +71,7 @@ class ForgetScreen extends AccountScreen<object, State> {
           mobile={mobile}
           smsCode={smsCode}
           mobilePlaceholder="请输入手机号码"
-          onChange={(change) => this.setState((state) => ({ ...state, ...change }))}
+          onChange={this.mergeState}
         />
         <PasswordRow value={password} onChange={(text) => this.setState({ password: text })} />
       </AccountFormPage>

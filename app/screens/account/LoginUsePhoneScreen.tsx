@@ -65,7 +65,7 @@ class LoginUsePhoneScreen extends LoginScreen<State> {
             mobile={mobile}
             smsCode={smsCode}
             mobilePlaceholder="请输入手机号码"
-            onChange={(change) => this.setState((state) => ({ ...state, ...change }))}
+            onChange={this.mergeState}
           />
         </AccountFormLayout>
         {this.renderLoginFooter()}
