@@ -9,6 +9,7 @@ import {
   apiUrl,
   baseName,
   baseOptions,
+  copyParams,
   forgetLists,
   listQuery,
   loadPage,
@@ -91,5 +92,21 @@ export default abstract class PagedListStore extends BaseStore {
   /** The learner's own list is dropped with the session; public lists override this. */
   override clearUserData(): void {
     forgetLists(this, [DEFAULT_STORE]);
+  }
+}
+
+/** A paged list whose records are also asked one at a time, on a path of their own. */
+export abstract class PagedItemListStore extends PagedListStore {
+  /** The server path of one record; `loadItem(params)` sends the caller's fields to it. */
+  protected abstract readonly itemPath: string;
+
+  /** The one record becomes the list's `item` (read with `getItem()`). */
+  override loadItem(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
+  override loadItem(params?: Params): Promise<ListResult>;
+  override loadItem(first?: string | Params, second?: unknown, third?: unknown) {
+    if (typeof first === "string") {
+      return super.loadItem(first, baseOptions(second), baseName(third));
+    }
+    return super.loadItem(apiUrl(this.itemPath), { params: copyParams(first) }, DEFAULT_STORE);
   }
 }

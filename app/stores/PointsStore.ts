@@ -2,7 +2,6 @@
 // exchange order's detail. The exchange and a failed order detail are told by toasts from here.
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
-import type { RequestOptions } from "../types/api";
 import { resultsOf } from "../types/api";
 import { narrowRecord } from "../types/fields";
 import {
@@ -12,24 +11,19 @@ import {
 } from "../types/points";
 import request from "../utils/request";
 import Toast from "../utils/Toast";
-import { DEFAULT_STORE } from "./BaseStore";
-import PagedListStore from "./PagedListStore";
+import { PagedItemListStore } from "./PagedListStore";
 import {
   apiUrl,
-  baseName,
-  baseOptions,
   copyParams,
   eventTable,
   outcomeOf,
   SessionEpoch,
   toastText,
-  type ListResult,
   type Params,
 } from "./storeConventions";
 
 export const PointsEvent = eventTable("EXCHANGE_GOODS_RSP_EVENT");
 
-const DETAIL_PATH = "/product/findQvdProductDetail";
 const ORDER_PATH = "/product/doProductOrder";
 const ORDER_DETAIL_PATH = "/product/findQvdProductOrderDetail";
 
@@ -37,9 +31,11 @@ const EXCHANGED = "兑换成功";
 
 export { toastText };
 
-export default class PointsStore extends PagedListStore {
+export default class PointsStore extends PagedItemListStore {
   readonly Event = PointsEvent;
   protected readonly listPath = "/product/findQvdProductList";
+  /** One product by `productNo`; it becomes the list's `item` (read with `getItem()`). */
+  protected readonly itemPath = "/product/findQvdProductDetail";
 
   /** The exchange order the detail screen shows, null until one is loaded. */
   recordItem: ExchangeOrderRecord | null = null;
@@ -53,16 +49,6 @@ export default class PointsStore extends PagedListStore {
       loadRecordItem: action,
       clearUserData: override,
     });
-  }
-
-  /** One product by `productNo`; it becomes the list's `item` (read with `getItem()`). */
-  override loadItem(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
-  override loadItem(params?: Params): Promise<ListResult>;
-  override loadItem(first?: string | Params, second?: unknown, third?: unknown) {
-    if (typeof first === "string") {
-      return super.loadItem(first, baseOptions(second), baseName(third));
-    }
-    return super.loadItem(apiUrl(DETAIL_PATH), { params: copyParams(first) }, DEFAULT_STORE);
   }
 
   /** Places the order; the toast is the learner's only notice, the event tells the screen. */
