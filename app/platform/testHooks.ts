@@ -6,8 +6,6 @@ type Hooks = Record<string, unknown>;
 
 const hooks: Hooks = {};
 
-export const testHooksEnabled = process.env.EXPO_PUBLIC_TORVANE_E2E === "1";
-
 /** Publishes `value` as `window.__torvane[name]` in test builds; does nothing otherwise. */
 export function exposeTestHook(name: string, value: unknown): void {
   // Written out in full so that the build inlines it and drops the rest from production.
