@@ -32,8 +32,14 @@ const probe = {
     "GET /probe/notes": (req, ctx) => ctx.ok(ctx.page(ctx.state.probe.notes, req.query)),
     "GET /probe/me": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       return ctx.ok({ data: { id: user.id, mobile: user.mobile } });
+    },
+    // Refused before it counts: what follows requireUser runs for a signed-in learner only.
+    "POST /probe/myHit": async (req, ctx) => {
+      await Promise.resolve();
+      ctx.requireUser(req);
+      ctx.state.probe.hits += 1;
+      return ctx.ok({ hits: ctx.state.probe.hits });
     },
     "GET /probe/item/:itemId": (req, ctx) => ctx.ok({ itemId: ctx.params.itemId }),
     "GET /probe/broken": () => {
@@ -304,6 +310,18 @@ describe("test login and tokens", () => {
     },
   );
 
+  test("a route that requires a learner refuses a visitor by itself and does not run on", async () => {
+    const refused = await (await post("/probe/myHit")).json();
+    expect(refused).toEqual({ code: 400001, message: "请先登录" });
+    const { token } = await (await post("/__test/login", { mobile: "13800138002" })).json();
+    const counted = await (await post("/probe/myHit", undefined, { token })).json();
+    expect(counted.results.hits).toBe(1);
+    expect((await logEntries()).map((entry) => entry.path)).toEqual([
+      "/probe/myHit",
+      "/probe/myHit",
+    ]);
+  });
+
   test.each([[{}], [{ mobile: "1380013" }], [{ mobile: "abc" }]])(
     "refuses a test login with %j",
     async (body) => {
@@ -417,6 +435,21 @@ describe("route modules", () => {
     const modules = loadRouteModules(dir);
     expect(modules.map((mod) => mod.name)).toEqual(["a", "b"]);
     expect(routeKeys(modules)).toEqual(["GET /a/list", "POST /b/save"]);
+  });
+
+  test("an area that exports only its routes is named by its file and starts with an empty slice", async () => {
+    writeModule(
+      "notebook.js",
+      'module.exports = { routes: { "GET /notebook/count": (req, ctx) => ctx.ok({ slice: ctx.state.notebook }) } };',
+    );
+    const own = await createServer({ port: 0, routesDir: dir });
+    try {
+      expect(own.routeKeys()).toEqual(["GET /notebook/count"]);
+      const answer = await (await request(`${own.url}/notebook/count`)).json();
+      expect(answer).toEqual({ code: 200, message: "成功", results: { slice: {} } });
+    } finally {
+      await own.close();
+    }
   });
 
   test.each([

@@ -29,6 +29,18 @@ function pad(n) {
   return String(n).padStart(2, "0");
 }
 
+/** The year, month (1 to 12) and day of a moment in China time. */
+function chinaParts(ms) {
+  const d = new Date(ms + CHINA_OFFSET_MS);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/** "YYYY-MM-DD" in China time. */
+function chinaDate(ms) {
+  const { year, month, day } = chinaParts(ms);
+  return `${year}-${pad(month)}-${pad(day)}`;
+}
+
 /** "YYYY-MM-DD HH:mm" in China time whatever the machine's zone. */
 function nowText(ms = Date.now()) {
   const d = new Date(ms + CHINA_OFFSET_MS);
@@ -51,9 +63,31 @@ function webPicture(ctx, path) {
     : path;
 }
 
+function isRecord(value) {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A record's own field: never one of its prototype's. */
+function has(record, key) {
+  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key);
+}
+
 /** The JSON body when it is an object, otherwise no fields. */
 function bodyOf(req) {
-  return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? req.body : {};
+  return isRecord(req.body) ? req.body : {};
+}
+
+/** The fields as the app sends them: in the query of a GET, in the body otherwise. */
+function fieldsOf(req) {
+  if (req.method === "GET") return isRecord(req.query) ? req.query : {};
+  return bodyOf(req);
+}
+
+/** One field from the body, or from the query where the body has none. */
+function fieldOf(req, key) {
+  const body = bodyOf(req);
+  if (body[key] !== undefined) return body[key];
+  return isRecord(req.query) ? req.query[key] : undefined;
 }
 
 /**
@@ -88,9 +122,15 @@ module.exports = {
   numberOf,
   sameId,
   pad,
+  chinaParts,
+  chinaDate,
   nowText,
   chinaTime,
   webPicture,
+  isRecord,
+  has,
   bodyOf,
+  fieldsOf,
+  fieldOf,
   withAssets,
 };

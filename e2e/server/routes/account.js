@@ -21,6 +21,7 @@
  *   the update alert shows only when a test changes `state().account.dictionary.version`.
  */
 const fixtures = require("../../fixtures/account");
+const { chinaTime, fieldsOf, has } = require("../core/fields");
 const {
   createUser,
   issueToken,
@@ -33,7 +34,6 @@ const {
 const MOBILE = /^(?:13\d|14[579]|15[0-35-9]|1[6-9]\d)\d{8}$/;
 const SMS_CODE = "123456";
 const WECHAT_CODE = /^(bound|unbound)-([\w-]{1,64})$/;
-const SHANGHAI_OFFSET_MS = 8 * 3600 * 1000;
 
 const INVALID_PARAM = 400;
 const NOT_FOUND = 404;
@@ -42,19 +42,6 @@ const INVALID_PASSWORD = 603;
 const RECORD_EXIST = 606;
 const MOBILE_ERROR = 610;
 const IN_USE = 612;
-
-function has(record, key) {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
-
-function isRecord(value) {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function fieldsOf(req) {
-  if (req.method === "GET") return isRecord(req.query) ? req.query : {};
-  return isRecord(req.body) ? req.body : {};
-}
 
 function mobileOf(value) {
   const text = normalMobile(value);
@@ -90,10 +77,6 @@ function freeMobile(ctx, slice) {
 
 function openIdOf(name) {
   return `oTv_${name}`;
-}
-
-function birthdayText(ms) {
-  return new Date(ms + SHANGHAI_OFFSET_MS).toISOString().slice(0, 19).replace("T", " ");
 }
 
 function seed(ctx, slice) {
@@ -149,7 +132,6 @@ function resetUserPassword(req, ctx, slice) {
 
 function findQvdUserPerson(req, ctx) {
   const user = ctx.requireUser(req);
-  if (!user) return ctx.unauthorized();
   return ctx.ok({ data: user });
 }
 
@@ -220,7 +202,6 @@ function bindingMobileByUserId(req, ctx, slice) {
 
 function verifyValidateCode(req, ctx, slice) {
   const user = ctx.requireUser(req);
-  if (!user) return ctx.unauthorized();
   const fields = fieldsOf(req);
   if (normalMobile(fields.mobile) !== user.mobile) {
     return ctx.fail(MOBILE_ERROR, "请输入当前绑定的手机号");
@@ -233,7 +214,6 @@ function verifyValidateCode(req, ctx, slice) {
 
 function updateUserMobile(req, ctx, slice) {
   const user = ctx.requireUser(req);
-  if (!user) return ctx.unauthorized();
   if (!slice.phoneChange[String(user.id)]) return ctx.fail(INVALID_PARAM, "请先验证原手机号");
   const fields = fieldsOf(req);
   const mobile = mobileOf(fields.mobile);
@@ -252,7 +232,6 @@ const PROFILE_TEXTS = ["nick", "headUrl", "province", "city"];
 
 function updateQvdUser(req, ctx, slice) {
   const user = ctx.requireUser(req);
-  if (!user) return ctx.unauthorized();
   const fields = fieldsOf(req);
   if (fields.id !== undefined && Number(fields.id) !== user.id) {
     return ctx.fail(INVALID_PARAM, "只能修改本人的资料");
@@ -268,7 +247,7 @@ function updateQvdUser(req, ctx, slice) {
   }
   if (fields.sex === 0 || fields.sex === 1) user.sex = fields.sex;
   if (typeof fields.birDate === "number" && Number.isFinite(fields.birDate)) {
-    user.birthday = birthdayText(fields.birDate);
+    user.birthday = chinaTime(fields.birDate);
   }
   if (typeof fields.userPass === "string") slice.passwords[String(user.id)] = fields.userPass;
   return ctx.ok(null, "保存成功");
@@ -276,7 +255,6 @@ function updateQvdUser(req, ctx, slice) {
 
 function addQvdUserOpinion(req, ctx, slice) {
   const user = ctx.requireUser(req);
-  if (!user) return ctx.unauthorized();
   const fields = fieldsOf(req);
   if (!nonEmptyText(fields.content)) return ctx.fail(INVALID_PARAM, "请填写反馈内容");
   slice.feedback.push({
@@ -285,7 +263,7 @@ function addQvdUserOpinion(req, ctx, slice) {
     type: Number(fields.type),
     content: fields.content,
     contact: normalMobile(fields.contact),
-    createTime: birthdayText(Date.now()),
+    createTime: chinaTime(Date.now()),
   });
   return ctx.ok(null, "提交成功");
 }

@@ -83,12 +83,10 @@ module.exports = {
   routes: {
     "GET /area/findQvdUserAddrList": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       return ctx.ok(ctx.page(listed(addressesOf(ctx, user)), req.query));
     },
     "POST /area/addQvdUserAddr": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const list = addressesOf(ctx, user);
       const { error, record } = checked(fieldsOf(req), ctx);
       if (error) return error;
@@ -100,7 +98,6 @@ module.exports = {
     // Saves an edited address, or, with status 0, deletes it.
     "POST /area/udpateQvdUserAddr": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const fields = fieldsOf(req);
       const list = addressesOf(ctx, user);
       const held = findOwn(list, fields.id);
@@ -120,7 +117,6 @@ module.exports = {
     },
     "POST /area/commonQvdUserAddr": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const list = addressesOf(ctx, user);
       const held = findOwn(list, fieldsOf(req).id);
       if (!held) return ctx.fail(404, "地址不存在");

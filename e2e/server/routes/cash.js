@@ -1,16 +1,6 @@
 // Commission and withdrawal lists and the withdrawal application.
+const { bodyOf, chinaTime: timeText, text } = require("../core/fields");
 const fixtures = require("../../fixtures/cash");
-
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
-
-function timeText(ms) {
-  const d = new Date(ms + CHINA_OFFSET_MS);
-  const pad = (n) => String(n).padStart(2, "0");
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
 
 function ledgerOf(ctx, user) {
   const slice = ctx.state.cash;
@@ -25,8 +15,7 @@ function ledgerOf(ctx, user) {
 
 // Amounts arrive as typed: at most two decimals, nothing else.
 function parseAmount(value) {
-  const textValue =
-    typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
+  const textValue = text(value);
   if (!/^\d+(\.\d{1,2})?$/.test(textValue)) return NaN;
   return Number(textValue);
 }
@@ -34,21 +23,18 @@ function parseAmount(value) {
 const routes = {
   "GET /cash/findCashDetailList": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     return ctx.ok(ctx.page(ledgerOf(ctx, user).commissions, req.query || {}));
   },
 
   "GET /cash/findQvdUserWithdrawList": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     return ctx.ok(ctx.page(ledgerOf(ctx, user).withdrawals, req.query || {}));
   },
 
   // The application shares its path with the list; only the method tells them apart.
   "POST /cash/findQvdUserWithdrawList": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
-    const body = req.body && typeof req.body === "object" ? req.body : {};
+    const body = bodyOf(req);
     const price = parseAmount(body.price);
     if (!Number.isFinite(price) || price <= 0) return ctx.fail(400, "请输入正确的提现金额");
     if (body.type !== 0 && body.type !== "0") {

@@ -1,5 +1,6 @@
 // The older favourites, upload-key and feedback paths. The app no longer calls them; they are
 // answered so that a call made by mistake gets the service's usual envelope instead of a 404.
+const { bodyOf, text } = require("../core/fields");
 const fixtures = require("../../fixtures/course");
 
 function learnerFavourites(ctx, user) {
@@ -14,7 +15,7 @@ module.exports = {
   routes: {
     // Describes where uploads go; it hands out no credentials.
     "GET /utility/getKey": (req, ctx) => {
-      if (!ctx.requireUser(req)) return ctx.unauthorized();
+      ctx.requireUser(req);
       return {
         code: 200,
         message: "成功",
@@ -24,7 +25,6 @@ module.exports = {
 
     "GET /favorite": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const ids = learnerFavourites(ctx, user);
       const data = fixtures.covers
         .filter((c) => ids.includes(c.id))
@@ -34,8 +34,7 @@ module.exports = {
 
     "DELETE /favorite": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
-      const body = req.body && typeof req.body === "object" ? req.body : {};
+      const body = bodyOf(req);
       const drop = Array.isArray(body.product_ids) ? body.product_ids.map(String) : [];
       const slice = ctx.state.center;
       slice.favourites[user.id] = learnerFavourites(ctx, user).filter(
@@ -46,9 +45,8 @@ module.exports = {
 
     "POST /user/feedback": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
-      const body = req.body && typeof req.body === "object" ? req.body : {};
-      const feedback = typeof body.feedback === "string" ? body.feedback.trim() : "";
+      const body = bodyOf(req);
+      const feedback = typeof body.feedback === "string" ? text(body.feedback) : "";
       if (!feedback) return ctx.fail(400, "请输入反馈内容");
       ctx.state.center.feedback.push({ userId: user.id, feedback });
       return ctx.ok(null, "提交成功");

@@ -109,7 +109,6 @@ module.exports = {
     },
     "POST /push/addQvdPush": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const fields = fieldsOf(req);
       const pushType = pushTypeOf(fields.pushType);
       if (pushType !== RESOURCE && pushType !== CONNECTION) return ctx.fail(400, "发布类型有误");
@@ -132,7 +131,6 @@ module.exports = {
     // A second like takes the first back.
     "POST /push/addQvdPushLike": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const post = findPost(ctx.state.circle, fieldsOf(req).pushId);
       if (!post || post.status !== APPROVED) return ctx.fail(404, "帖子不存在或已删除");
       const at = post.likedBy.indexOf(user.id);
@@ -145,7 +143,6 @@ module.exports = {
     },
     "POST /push/contactQvdPushUser": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const wanted = text(fieldsOf(req).userId);
       const slice = ctx.state.circle;
       const offered = slice.posts.some(
@@ -164,7 +161,6 @@ module.exports = {
     // Every post of the learner, whatever its review state.
     "GET /push/findQvdPushListByMe": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const pushType = pushTypeOf(req.query.pushType);
       const list = ctx.state.circle.posts
         .filter((post) => post.userId === user.id)
@@ -175,7 +171,6 @@ module.exports = {
     },
     "POST /push/deleteQvdPush": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const fields = fieldsOf(req);
       const slice = ctx.state.circle;
       const post = findPost(slice, fields.id);
@@ -188,7 +183,6 @@ module.exports = {
     },
     "POST /join/addQvdJoin": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const fields = fieldsOf(req);
       const level = Number(text(fields.level));
       if (level !== 0 && level !== 1) return ctx.fail(400, "请选择加盟级别");
@@ -209,7 +203,6 @@ module.exports = {
     // Without an application the answer carries no results.
     "GET /join/findQvdJoinByUserId": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const held = ctx.state.circle.joins[user.id];
       return held ? ctx.ok({ data: { ...held } }) : ctx.ok();
     },

@@ -271,7 +271,6 @@ module.exports = {
 
     "GET /video/findQvdUserSearch": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const data = learnerOf(ctx, user).searches.map((searchName, i) => ({
         id: i + 1,
         searchName,
@@ -281,7 +280,6 @@ module.exports = {
 
     "POST /video/deleteQvdUserSearch": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       learnerOf(ctx, user).searches = [];
       return ctx.ok(null, "已清空搜索记录");
     },
@@ -300,7 +298,6 @@ module.exports = {
 
     "POST /video/addQvdLearnRecord": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const body = bodyOf(req);
       const found = packageOf(body.coverId);
       if (!found) return ctx.fail(404, "课程不存在");
@@ -322,7 +319,6 @@ module.exports = {
 
     "POST /video/addQvdUserBuyCover": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const body = bodyOf(req);
       const found = packageOf(body.coverId);
       if (!found) return ctx.fail(404, "课程不存在");
@@ -359,7 +355,6 @@ module.exports = {
 
     "POST /comment/addQvdComment": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const body = bodyOf(req);
       const content = text(body.content);
       if (!content) return ctx.fail(400, "评论内容不能为空");
@@ -383,7 +378,6 @@ module.exports = {
 
     "POST /comment/addQvdCommentReply": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const body = bodyOf(req);
       const comment = ctx.state.course.comments.find((c) => sameId(c.id, body.id));
       if (!comment) return ctx.fail(404, "评论不存在");
@@ -396,7 +390,6 @@ module.exports = {
     // A like toggles: the answer says whether the course (or comment) is liked now.
     "POST /comment/addQvdUserLike": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const body = bodyOf(req);
       const learner = learnerOf(ctx, user);
       if (numberOf(body.type) === 1) {
@@ -422,7 +415,6 @@ module.exports = {
     // type 0: system messages, the same for everyone; 1: the learner's own messages.
     "GET /comment/findQvdSystemMessage": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const list =
         numberOf(req.query.type) === 1 ? learnerOf(ctx, user).messages : fixtures.systemMessages;
       const paged = ctx.page(list, req.query);
@@ -431,14 +423,12 @@ module.exports = {
 
     "GET /collect/findQvdCoverCollectList": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const paged = ctx.page(learnerOf(ctx, user).favourites, req.query);
       return ctx.ok(withAssets({ data: paged.data, page: paged.page }, req, ctx));
     },
 
     "POST /collect/addQvdCoverCollect": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const body = bodyOf(req);
       const learner = learnerOf(ctx, user);
       const found = packageOf(body.coverId);
@@ -452,7 +442,6 @@ module.exports = {
 
     "POST /collect/deleteQvdCoverCollect": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const learner = learnerOf(ctx, user);
       const before = learner.favourites.length;
       learner.favourites = learner.favourites.filter(
@@ -465,7 +454,6 @@ module.exports = {
     // The body is a JSON array of {coverId}.
     "POST /collect/deleteQvdCoverCollectList": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       if (!Array.isArray(req.body)) return ctx.fail(400, "参数错误");
       const ids = req.body.map((entry) =>
         entry && typeof entry === "object" ? text(entry.coverId) : "",

@@ -1,13 +1,8 @@
 // E-books of the stand-in: the book list, each user's shelf, chapters, reading positions and
 // printed-book orders.
-
-const { bodyOf } = require("../core/fields");
+const { bodyOf, chinaTime, text } = require("../core/fields");
 const { resolveAssets } = require("../../fixtures/home");
 const { books, chapters, orders, initialShelf } = require("../../fixtures/ebook");
-
-function text(value) {
-  return value === undefined || value === null ? "" : String(value).trim();
-}
 
 function bookByNo(bookNo) {
   return books.find((b) => String(b.bookNo) === text(bookNo)) || null;
@@ -52,7 +47,6 @@ module.exports = {
 
     "GET /book/findQvdBooksShelf": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const shelf = shelfOf(ctx.state.ebook, user);
       const onShelf = shelf.map(bookByNo).filter(Boolean);
       const paged = ctx.page(withShelfFlag(onShelf, shelf), req.query);
@@ -61,7 +55,6 @@ module.exports = {
 
     "POST /book/addQvdBooksShelf": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const record = bookByNo(bodyOf(req).bookNo);
       if (!record) return ctx.fail(404, "书籍不存在");
       const shelf = shelfOf(ctx.state.ebook, user);
@@ -73,7 +66,6 @@ module.exports = {
 
     "POST /book/deleteQvdBooksShelf": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const record = bookByNo(bodyOf(req).bookNo);
       const shelf = shelfOf(ctx.state.ebook, user);
       const index = record ? shelf.indexOf(record.bookNo) : -1;
@@ -104,7 +96,6 @@ module.exports = {
 
     "POST /book/addUserBookHistory": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const body = bodyOf(req);
       const record = bookByNo(body.bookNo);
       if (!record) return ctx.fail(404, "书籍不存在");
@@ -122,7 +113,6 @@ module.exports = {
 
     "POST /book/addQvdBooksOrder": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const body = bodyOf(req);
       const record = bookByNo(body.bookNo);
       if (!record) return ctx.fail(404, "书籍不存在");
@@ -138,7 +128,7 @@ module.exports = {
         bookNo: record.bookNo,
         title: record.title,
         bookImage: record.bookImage,
-        createTime: new Date().toISOString().replace("T", " ").slice(0, 19),
+        createTime: chinaTime(Date.now()),
         // Paid through the stand-in's WeChat stand-in, so the order waits for shipping.
         status: 1,
         logisticsNo: "",
@@ -161,7 +151,6 @@ module.exports = {
 
     "GET /book/findQvdBooksOrderList": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const paged = ctx.page(ordersOf(ctx.state.ebook, user), req.query);
       return ctx.ok(resolveAssets({ data: paged.data, page: paged.page }, req, ctx));
     },

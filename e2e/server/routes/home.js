@@ -1,6 +1,6 @@
 // Catalogue of the stand-in: categories and their pages, the home page, the see-all lists and
 // the offline activities.
-
+const { text } = require("../core/fields");
 const {
   categories,
   subCategories,
@@ -18,10 +18,6 @@ const { knowledgeCovers, byNewest, byHottest } = require("../../fixtures/knowled
 const { books } = require("../../fixtures/ebook");
 
 const allCategories = [...categories, ...subCategories, ...vipCategories, ...vipSubCategories];
-
-function text(value) {
-  return value === undefined || value === null ? "" : String(value);
-}
 
 function findCategory(id) {
   return allCategories.find((c) => String(c.id) === text(id));

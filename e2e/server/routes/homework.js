@@ -119,7 +119,6 @@ module.exports = {
 
     "GET /work/findQvdUserWorkByUserId": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const mine = ctx.state.homework.handIns.filter((h) => h.userId === user.id).reverse();
       const paged = ctx.page(mine.map(listView), req.query);
       return ctx.ok(withAssets({ data: paged.data, page: paged.page }, req, ctx));
@@ -138,7 +137,6 @@ module.exports = {
 
     "POST /work/addQvdUserWork": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const body = bodyOf(req);
       const slice = ctx.state.homework;
       const task = slice.tasks.find(
@@ -177,7 +175,6 @@ module.exports = {
     // Homework on which the learner wrote a comment or a reply, newest comment first.
     "GET /work/findQvdUserWorkComment": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const slice = ctx.state.homework;
       const workIds = [];
       for (const comment of [...slice.comments].reverse()) {
@@ -203,7 +200,6 @@ module.exports = {
     // comment it answers (a reply to a reply stays in the same thread).
     "POST /comment/addQvdWorkComment": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const body = bodyOf(req);
       const slice = ctx.state.homework;
       const work = slice.handIns.find((h) => sameId(h.id, body.workId));
@@ -242,7 +238,6 @@ module.exports = {
     // A like toggles the learner's like of one top-level comment.
     "POST /comment/updateQvdWorkComment": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const body = bodyOf(req);
       const slice = ctx.state.homework;
       const comment = slice.comments.find(

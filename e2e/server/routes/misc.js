@@ -1,5 +1,5 @@
 // Notices, learning history, bought courses, activity sign-ups, invitations and tutors.
-
+const { bodyOf, text } = require("../core/fields");
 const { covers, activities, resolveAssets } = require("../../fixtures/home");
 const {
   notices,
@@ -16,10 +16,6 @@ try {
   courseCovers = require("../../fixtures/course").covers || [];
 } catch {
   courseCovers = [];
-}
-
-function text(value) {
-  return value === undefined || value === null ? "" : String(value).trim();
 }
 
 function coverById(id) {
@@ -96,7 +92,6 @@ module.exports = {
 
     "GET /video/findQvdLearnRecordList": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const list = recordsOf(ctx.state.misc, user).map(historyEntry);
       const paged = ctx.page(list, req.query);
       return ctx.ok(resolveAssets({ data: paged.data, page: paged.page }, req, ctx));
@@ -104,8 +99,7 @@ module.exports = {
 
     "POST /video/deleteQvdLearnRecord": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
-      const body = req.body && typeof req.body === "object" ? req.body : {};
+      const body = bodyOf(req);
       const records = recordsOf(ctx.state.misc, user);
       if (body.id === undefined) {
         records.splice(0, records.length);
@@ -118,8 +112,7 @@ module.exports = {
     },
 
     "GET /video/findQvdUserBuyCover": (req, ctx) => {
-      const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
+      ctx.requireUser(req);
       const bought =
         text(req.query.buyType) === "1" ? purchasedCoverIds.map(coverById).filter(Boolean) : [];
       const cards = bought.map((c) => ({
@@ -135,15 +128,13 @@ module.exports = {
     },
 
     "GET /activity/findQvdActivityUserList": (req, ctx) => {
-      const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
+      ctx.requireUser(req);
       const paged = ctx.page(signUps.map(signUpView), req.query);
       return ctx.ok(resolveAssets({ data: paged.data, page: paged.page }, req, ctx));
     },
 
     "GET /activity/findQvdActivityUserById": (req, ctx) => {
-      const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
+      ctx.requireUser(req);
       const wanted = text(req.query.orderNo || req.query.id);
       const found = signUps.find((s) => s.orderNo === wanted);
       if (!found) return ctx.fail(404, "报名记录不存在");
@@ -151,8 +142,7 @@ module.exports = {
     },
 
     "GET /activity/findActivityShareList": (req, ctx) => {
-      const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
+      ctx.requireUser(req);
       const paged = ctx.page(shares, req.query);
       return ctx.ok({ data: paged.data, page: paged.page });
     },

@@ -59,7 +59,6 @@ module.exports = {
     },
     "POST /product/doProductOrder": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const fields = fieldsOf(req);
       const product = productByNo(fields.productNo);
       if (!product) return ctx.fail(404, "商品不存在或已下架");
@@ -91,13 +90,11 @@ module.exports = {
     },
     "GET /product/findQvdProductOrderList": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const list = ordersOf(ctx, user).map((order) => withPictures(ctx, order));
       return ctx.ok(ctx.page(list, req.query));
     },
     "GET /product/findQvdProductOrderDetail": (req, ctx) => {
       const user = ctx.requireUser(req);
-      if (!user) return ctx.unauthorized();
       const wanted = text(req.query.orderNo);
       const order = ordersOf(ctx, user).find((entry) => entry.orderNo === wanted);
       if (!order) return ctx.fail(404, "订单不存在");

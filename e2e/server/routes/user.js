@@ -1,9 +1,11 @@
 // Membership plans, payment orders, membership codes, team, points, daily sign-in, bank cards,
 // real name, configuration values and customer service.
 const {
-  CHINA_OFFSET_MS,
+  chinaDate: dateText,
+  chinaParts,
   chinaTime: timeText,
   clone,
+  fieldOf,
   numberOf,
   pad,
   text,
@@ -11,23 +13,6 @@ const {
 const fixtures = require("../../fixtures/user");
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-// The service keeps dates in China time whatever the machine's zone is.
-function chinaParts(ms) {
-  const d = new Date(ms + CHINA_OFFSET_MS);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
-}
-
-function dateText(ms) {
-  const { year, month, day } = chinaParts(ms);
-  return `${year}-${pad(month)}-${pad(day)}`;
-}
-
-function fieldOf(req, key) {
-  const body = req.body && typeof req.body === "object" ? req.body : {};
-  if (body[key] !== undefined) return body[key];
-  return req.query ? req.query[key] : undefined;
-}
 
 function signedDays() {
   const now = Date.now();
@@ -172,7 +157,6 @@ function grantMembership(user, roleId, vipId) {
 
 function placeOrder(req, ctx, channel) {
   const user = ctx.requireUser(req);
-  if (!user) return { error: ctx.unauthorized() };
   const type = text(fieldOf(req, "type"));
   const meaning = text(fieldOf(req, "meaning"));
   const amount = orderAmount(ctx, user, type, meaning);
@@ -269,7 +253,6 @@ function activityAmount(user, record) {
 
 function signUp(req, ctx, channel) {
   const user = ctx.requireUser(req);
-  if (!user) return ctx.unauthorized();
   if (text(fieldOf(req, "type")) !== "app") return ctx.fail(400, "报名来源有误");
   const record = activities.find((a) => a.activityNo === text(fieldOf(req, "activityNo")));
   if (!record) return ctx.fail(404, "活动不存在或已下架");
@@ -311,13 +294,11 @@ const routes = {
 
   "GET /user/findUserVipList": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     return ctx.ok({ data: userVipRecords(user) });
   },
 
   "GET /user/findQvdActivationCodeList": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     const codes = accountOf(ctx, user).activationCodes;
     const status = text(req.query && req.query.codeStatus);
     const list = status === "" ? codes : codes.filter((code) => String(code.codeStatus) === status);
@@ -329,7 +310,6 @@ const routes = {
 
   "POST /user/addCodeVip": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     const code = text(fieldOf(req, "code")).toUpperCase();
     const vipId = text(fieldOf(req, "vipId"));
     if (!code) return ctx.fail(400, "请输入激活码");
@@ -356,7 +336,7 @@ const routes = {
   },
 
   "POST /wx/payApiV3Order": (req, ctx) => {
-    if (!ctx.requireUser(req)) return ctx.unauthorized();
+    ctx.requireUser(req);
     if (text(fieldOf(req, "payType")) !== "app") return ctx.fail(400, "支付方式有误");
     const { error, order } = placeOrder(req, ctx, "wx");
     return error || ctx.ok({ signMap: wxSignMap(order), orderNo: order.orderNo });
@@ -376,7 +356,6 @@ const routes = {
 
   "GET /user/findTeamList": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     const team = accountOf(ctx, user).team;
     const roleId = text(req.query && req.query.roleId);
     const list = roleId === "" ? team : team.filter((member) => String(member.roleId) === roleId);
@@ -390,13 +369,11 @@ const routes = {
 
   "GET /user/findUserIntegralDetail": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     return pagedWithCounts(ctx, accountOf(ctx, user).integral, req, {});
   },
 
   "POST /user/userSignIn": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     const account = accountOf(ctx, user);
     const now = Date.now();
     const today = dateText(now);
@@ -423,7 +400,6 @@ const routes = {
 
   "GET /user/findUserSignDetail": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     const account = accountOf(ctx, user);
     const paramTime = numberOf(req.query && req.query.paramTime);
     const month = chinaParts(Number.isFinite(paramTime) ? paramTime : Date.now());
@@ -445,13 +421,11 @@ const routes = {
 
   "GET /user/findQvdUserBankList": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     return ctx.ok({ data: clone(accountOf(ctx, user).bankCards) });
   },
 
   "GET /user/findBankName": (req, ctx) => {
-    const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
+    ctx.requireUser(req);
     const cardNumber = text(req.query && req.query.cardNumber).replace(/\s+/g, "");
     const bankName = isDigits(cardNumber, 12, 19) ? bankNameFor(cardNumber) : "";
     if (!bankName) return ctx.fail(404, "未识别该银行卡，请手动填写银行名称");
@@ -460,7 +434,6 @@ const routes = {
 
   "POST /user/addQvdUserBank": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     const account = accountOf(ctx, user);
     const cardNumber = text(fieldOf(req, "cardNumber")).replace(/\s+/g, "");
     const cardholder = text(fieldOf(req, "cardholder"));
@@ -484,7 +457,6 @@ const routes = {
 
   "POST /user/addQvdUserReal": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     const account = accountOf(ctx, user);
     const userName = text(fieldOf(req, "userName"));
     const idCard = text(fieldOf(req, "idCard")).toUpperCase();
@@ -509,7 +481,6 @@ const routes = {
 
   "GET /user/findQvdUserReal": (req, ctx) => {
     const user = ctx.requireUser(req);
-    if (!user) return ctx.unauthorized();
     const record = accountOf(ctx, user).realName;
     return ctx.ok({ data: record ? clone(record) : null });
   },
