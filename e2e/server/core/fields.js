@@ -115,6 +115,11 @@ function withAssets(value, req, ctx, fields, listFields = []) {
   return walk(value);
 }
 
+/** `withAssets` for one area's address fields: (value, req, ctx) → the value with full addresses. */
+function assetWriter(fields, listFields = []) {
+  return (value, req, ctx) => withAssets(value, req, ctx, fields, listFields);
+}
+
 module.exports = {
   CHINA_OFFSET_MS,
   clone,
@@ -133,4 +138,5 @@ module.exports = {
   fieldsOf,
   fieldOf,
   withAssets,
+  assetWriter,
 };

@@ -47,6 +47,16 @@ function pushTypeOf(value) {
   return Number.isInteger(n) && n > 0 ? n : null;
 }
 
+// The posts of the asked kind (all kinds without one) that `keep` lets through, newest first.
+function feed(req, ctx, keep, viewer) {
+  const pushType = pushTypeOf(req.query.pushType);
+  const list = ctx.state.circle.posts
+    .filter((post) => keep(post) && (pushType === null || post.pushType === pushType))
+    .sort(newestFirst)
+    .map((post) => view(ctx, post, viewer));
+  return ctx.ok(ctx.page(list, req.query));
+}
+
 function resourcePost(fields, ctx) {
   const type = text(fields.type);
   if (!["1", "2", "3"].includes(type)) return { error: ctx.fail(400, "请选择资源类型") };
@@ -96,16 +106,9 @@ module.exports = {
   routes: {
     // Open to visitors too: the home tab shows recommended posts before any login.
     "GET /push/findQvdPushList": (req, ctx) => {
-      const viewer = ctx.currentUser(req);
-      const pushType = pushTypeOf(req.query.pushType);
       const words = text(req.query.title);
-      const list = ctx.state.circle.posts
-        .filter((post) => post.status === APPROVED)
-        .filter((post) => pushType === null || post.pushType === pushType)
-        .filter((post) => matches(post, words))
-        .sort(newestFirst)
-        .map((post) => view(ctx, post, viewer));
-      return ctx.ok(ctx.page(list, req.query));
+      const shown = (post) => post.status === APPROVED && matches(post, words);
+      return feed(req, ctx, shown, ctx.currentUser(req));
     },
     "POST /push/addQvdPush": (req, ctx) => {
       const user = ctx.requireUser(req);
@@ -161,13 +164,7 @@ module.exports = {
     // Every post of the learner, whatever its review state.
     "GET /push/findQvdPushListByMe": (req, ctx) => {
       const user = ctx.requireUser(req);
-      const pushType = pushTypeOf(req.query.pushType);
-      const list = ctx.state.circle.posts
-        .filter((post) => post.userId === user.id)
-        .filter((post) => pushType === null || post.pushType === pushType)
-        .sort(newestFirst)
-        .map((post) => view(ctx, post, user));
-      return ctx.ok(ctx.page(list, req.query));
+      return feed(req, ctx, (post) => post.userId === user.id, user);
     },
     "POST /push/deleteQvdPush": (req, ctx) => {
       const user = ctx.requireUser(req);

@@ -5,15 +5,7 @@
 // State (`ctx.state.course`): `learners[userId]` holds what the service keeps per learner
 // (`likes`, `commentLikes`, `favourites`, `searches`, `progress` by lesson id, `messages`);
 // `comments` the course and activity comments; `likeDelta` the likes added per course.
-const {
-  bodyOf,
-  clone,
-  nowText,
-  numberOf,
-  sameId,
-  text,
-  withAssets: assetsIn,
-} = require("../core/fields");
+const { assetWriter, bodyOf, clone, nowText, numberOf, sameId, text } = require("../core/fields");
 const fixtures = require("../../fixtures/course");
 
 // Course cards of the home area, where that fixture is present: a card without a package of its
@@ -40,9 +32,7 @@ const ASSET_FIELDS = new Set([
 ]);
 
 // Addresses in the fixtures are paths on the stand-in; answers carry them in full.
-function withAssets(value, req, ctx) {
-  return assetsIn(value, req, ctx, ASSET_FIELDS, ["introductionUrl"]);
-}
+const withAssets = assetWriter(ASSET_FIELDS, ["introductionUrl"]);
 
 function cardPackage(card) {
   const lessonBase = {
@@ -227,8 +217,7 @@ function search(req, ctx, pick) {
     learner.searches = [title, ...learner.searches.filter((s) => s !== title)].slice(0, 10);
   }
   const found = allCovers().filter((c) => (!title || c.title.includes(title)) && pick(c));
-  const paged = ctx.page(found.map(card), req.query);
-  return ctx.ok(withAssets({ data: paged.data, page: paged.page }, req, ctx));
+  return ctx.ok(withAssets(ctx.page(found.map(card), req.query), req, ctx));
 }
 
 module.exports = {
@@ -349,8 +338,7 @@ module.exports = {
       const list = ctx.state.course.comments.filter(
         (c) => sameId(c.coverId, req.query.coverId) && (c.commentType || 0) === commentType,
       );
-      const paged = ctx.page(list, req.query);
-      return ctx.ok(withAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(withAssets(ctx.page(list, req.query), req, ctx));
     },
 
     "POST /comment/addQvdComment": (req, ctx) => {
@@ -417,14 +405,12 @@ module.exports = {
       const user = ctx.requireUser(req);
       const list =
         numberOf(req.query.type) === 1 ? learnerOf(ctx, user).messages : fixtures.systemMessages;
-      const paged = ctx.page(list, req.query);
-      return ctx.ok({ data: paged.data, page: paged.page });
+      return ctx.ok(ctx.page(list, req.query));
     },
 
     "GET /collect/findQvdCoverCollectList": (req, ctx) => {
       const user = ctx.requireUser(req);
-      const paged = ctx.page(learnerOf(ctx, user).favourites, req.query);
-      return ctx.ok(withAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(withAssets(ctx.page(learnerOf(ctx, user).favourites, req.query), req, ctx));
     },
 
     "POST /collect/addQvdCoverCollect": (req, ctx) => {

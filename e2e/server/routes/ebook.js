@@ -41,16 +41,14 @@ module.exports = {
       const shelf = user ? shelfOf(slice, user) : [];
       const title = text(req.query.title);
       const found = books.filter((b) => title === "" || b.title.includes(title));
-      const paged = ctx.page(withShelfFlag(found, shelf), req.query);
-      return ctx.ok(resolveAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(resolveAssets(ctx.page(withShelfFlag(found, shelf), req.query), req, ctx));
     },
 
     "GET /book/findQvdBooksShelf": (req, ctx) => {
       const user = ctx.requireUser(req);
       const shelf = shelfOf(ctx.state.ebook, user);
       const onShelf = shelf.map(bookByNo).filter(Boolean);
-      const paged = ctx.page(withShelfFlag(onShelf, shelf), req.query);
-      return ctx.ok(resolveAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(resolveAssets(ctx.page(withShelfFlag(onShelf, shelf), req.query), req, ctx));
     },
 
     "POST /book/addQvdBooksShelf": (req, ctx) => {
@@ -79,8 +77,7 @@ module.exports = {
       const list = record
         ? chapters.filter((c) => c.bookNo === record.bookNo).map(chapterView)
         : [];
-      const paged = ctx.page(list, req.query);
-      return ctx.ok(resolveAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(resolveAssets(ctx.page(list, req.query), req, ctx));
     },
 
     "GET /book/findQvdChapterDetail": (req, ctx) => {
@@ -151,8 +148,7 @@ module.exports = {
 
     "GET /book/findQvdBooksOrderList": (req, ctx) => {
       const user = ctx.requireUser(req);
-      const paged = ctx.page(ordersOf(ctx.state.ebook, user), req.query);
-      return ctx.ok(resolveAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(resolveAssets(ctx.page(ordersOf(ctx.state.ebook, user), req.query), req, ctx));
     },
   },
 };

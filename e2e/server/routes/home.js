@@ -34,9 +34,10 @@ function section(category, list) {
   return { cateId: category.id, cateName: category.cateName, cateType: category.cateType, list };
 }
 
-function withTotal(paged) {
-  const { page, perPage, totalItem } = paged.page;
-  return { ...paged.page, page, perPage, totalItem, total: Math.ceil(totalItem / (perPage || 1)) };
+// A page of the list whose page record also counts the pages.
+function totalled(ctx, list, query) {
+  const { data, page } = ctx.page(list, query);
+  return { data, page: { ...page, total: Math.ceil(page.totalItem / (page.perPage || 1)) } };
 }
 
 function answer(ctx, req, results) {
@@ -117,47 +118,46 @@ module.exports = {
       if (!category) return ctx.fail(404, "分类不存在");
       const parentId = text(req.query.parentId) || String(category.parentId);
       const siblings = allCategories.filter((c) => String(c.parentId) === parentId);
-      const paged = ctx.page(coversOf(category.id), req.query);
+      const paged = totalled(ctx, coversOf(category.id), req.query);
       return answer(ctx, req, {
         cateList: siblings,
         coverList: section(category, paged.data),
-        page: withTotal(paged),
+        page: paged.page,
       });
     },
 
     "GET /video/findKnowledgeShopHotList": (req, ctx) => {
-      const paged = ctx.page([...knowledgeCovers].sort(byHottest), req.query);
-      return answer(ctx, req, { data: paged.data, page: withTotal(paged) });
+      return answer(ctx, req, totalled(ctx, [...knowledgeCovers].sort(byHottest), req.query));
     },
 
     "GET /video/findKnowledgeShopNewList": (req, ctx) => {
-      const paged = ctx.page([...knowledgeCovers].sort(byNewest), req.query);
-      return answer(ctx, req, { data: paged.data, page: withTotal(paged) });
+      return answer(ctx, req, totalled(ctx, [...knowledgeCovers].sort(byNewest), req.query));
     },
 
     "GET /video/findHomeRecommendList": (req, ctx) => {
-      const paged = ctx.page([...covers].sort(byHottest), req.query);
-      return answer(ctx, req, { data: paged.data, page: withTotal(paged) });
+      return answer(ctx, req, totalled(ctx, [...covers].sort(byHottest), req.query));
     },
 
     "GET /activity/findQvdActivityAll": (req, ctx) => {
       const cateId = text(req.query.cateId);
       const list = activities.filter((a) => cateId === "" || String(a.cateId) === cateId);
-      const paged = ctx.page(list, req.query);
-      return answer(ctx, req, { data: { list: paged.data }, page: withTotal(paged) });
+      const paged = totalled(ctx, list, req.query);
+      return answer(ctx, req, { data: { list: paged.data }, page: paged.page });
     },
 
     "GET /activity/findQvdActivityRecommendAll": (req, ctx) => {
-      const paged = ctx.page(openActivities(), req.query);
-      return answer(ctx, req, { data: paged.data, page: withTotal(paged) });
+      return answer(ctx, req, totalled(ctx, openActivities(), req.query));
     },
 
     "GET /activity/findQvdActivityList": (req, ctx) => {
-      const paged = ctx.page(
-        activities.filter((a) => activityMatches(a, req.query)),
-        req.query,
+      return answer(
+        ctx,
+        req,
+        ctx.page(
+          activities.filter((a) => activityMatches(a, req.query)),
+          req.query,
+        ),
       );
-      return answer(ctx, req, { data: paged.data, page: paged.page });
     },
 
     "GET /activity/findQvdActivityDetail": (req, ctx) => {

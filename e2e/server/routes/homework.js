@@ -4,23 +4,13 @@
 // State (`ctx.state.homework`): `tasks` (lesson tasks), `handIns` (every homework, other
 // learners' and the signed-in learner's), `comments` (top-level comments with `children`),
 // `likes[userId]` (ids of the comments each learner likes).
-const {
-  bodyOf,
-  clone,
-  nowText,
-  numberOf,
-  sameId,
-  text,
-  withAssets: assetsIn,
-} = require("../core/fields");
+const { assetWriter, bodyOf, clone, nowText, numberOf, sameId, text } = require("../core/fields");
 const fixtures = require("../../fixtures/homework");
 
 const HOMEWORK_DUE = 0.95;
 const ASSET_FIELDS = new Set(["exampleAudio", "autioUrl", "userHead", "headUrl"]);
 
-function withAssets(value, req, ctx) {
-  return assetsIn(value, req, ctx, ASSET_FIELDS);
-}
+const withAssets = assetWriter(ASSET_FIELDS);
 
 // Authors are the fixture learners and tutors, or learners of the session area.
 function person(ctx, userId) {
@@ -120,8 +110,7 @@ module.exports = {
     "GET /work/findQvdUserWorkByUserId": (req, ctx) => {
       const user = ctx.requireUser(req);
       const mine = ctx.state.homework.handIns.filter((h) => h.userId === user.id).reverse();
-      const paged = ctx.page(mine.map(listView), req.query);
-      return ctx.ok(withAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(withAssets(ctx.page(mine.map(listView), req.query), req, ctx));
     },
 
     "GET /work/findQvdUserWorkExcellent": (req, ctx) => {
@@ -131,8 +120,7 @@ module.exports = {
           sameId(h.videoId, req.query.videoId) &&
           (!text(req.query.coverId) || sameId(h.coverId, req.query.coverId)),
       );
-      const paged = ctx.page(chosen.map(listView), req.query);
-      return ctx.ok(withAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(withAssets(ctx.page(chosen.map(listView), req.query), req, ctx));
     },
 
     "POST /work/addQvdUserWork": (req, ctx) => {
@@ -183,8 +171,7 @@ module.exports = {
         if (wrote && !workIds.includes(comment.workId)) workIds.push(comment.workId);
       }
       const list = workIds.map((id) => slice.handIns.find((h) => h.id === id)).filter(Boolean);
-      const paged = ctx.page(list.map(listView), req.query);
-      return ctx.ok(withAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(withAssets(ctx.page(list.map(listView), req.query), req, ctx));
     },
 
     "GET /comment/findQvdWorkCommentList": (req, ctx) => {
@@ -192,8 +179,7 @@ module.exports = {
       const rows = ctx.state.homework.comments
         .filter((c) => sameId(c.workId, req.query.workId))
         .map((c) => commentRow(ctx, c, user ? user.id : null));
-      const paged = ctx.page(rows, req.query);
-      return ctx.ok(withAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(withAssets(ctx.page(rows, req.query), req, ctx));
     },
 
     // toId 0 comments on the homework itself; otherwise the reply joins the thread of the

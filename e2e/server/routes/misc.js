@@ -86,15 +86,13 @@ module.exports = {
         return ctx.ok(resolveAssets({ data: found }, req, ctx));
       }
       const newest = [...notices].sort((a, b) => (a.updateTime < b.updateTime ? 1 : -1));
-      const paged = ctx.page(newest, req.query);
-      return ctx.ok(resolveAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(resolveAssets(ctx.page(newest, req.query), req, ctx));
     },
 
     "GET /video/findQvdLearnRecordList": (req, ctx) => {
       const user = ctx.requireUser(req);
       const list = recordsOf(ctx.state.misc, user).map(historyEntry);
-      const paged = ctx.page(list, req.query);
-      return ctx.ok(resolveAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(resolveAssets(ctx.page(list, req.query), req, ctx));
     },
 
     "POST /video/deleteQvdLearnRecord": (req, ctx) => {
@@ -123,14 +121,12 @@ module.exports = {
         playVolume: c.playVolume,
         type: c.type,
       }));
-      const paged = ctx.page(cards, req.query);
-      return ctx.ok(resolveAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(resolveAssets(ctx.page(cards, req.query), req, ctx));
     },
 
     "GET /activity/findQvdActivityUserList": (req, ctx) => {
       ctx.requireUser(req);
-      const paged = ctx.page(signUps.map(signUpView), req.query);
-      return ctx.ok(resolveAssets({ data: paged.data, page: paged.page }, req, ctx));
+      return ctx.ok(resolveAssets(ctx.page(signUps.map(signUpView), req.query), req, ctx));
     },
 
     "GET /activity/findQvdActivityUserById": (req, ctx) => {
@@ -143,8 +139,7 @@ module.exports = {
 
     "GET /activity/findActivityShareList": (req, ctx) => {
       ctx.requireUser(req);
-      const paged = ctx.page(shares, req.query);
-      return ctx.ok({ data: paged.data, page: paged.page });
+      return ctx.ok(ctx.page(shares, req.query));
     },
 
     "GET /user/findQvdSupervisorDetail": (req, ctx) => {
