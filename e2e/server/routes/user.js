@@ -222,6 +222,16 @@ function pagedWithCounts(ctx, list, req, extra) {
   return ctx.ok({ data, page, ...extra });
 }
 
+// The records whose `key` is the one the query asks (all of them when it asks none).
+function withField(list, key, req) {
+  const wanted = text(req.query && req.query[key]);
+  return wanted === "" ? list : list.filter((record) => String(record[key]) === wanted);
+}
+
+function countWith(list, key, value) {
+  return list.filter((record) => record[key] === value).length;
+}
+
 function isDigits(value, min, max) {
   return new RegExp(`^\\d{${min},${max}}$`).test(value);
 }
@@ -300,11 +310,9 @@ const routes = {
   "GET /user/findQvdActivationCodeList": (req, ctx) => {
     const user = ctx.requireUser(req);
     const codes = accountOf(ctx, user).activationCodes;
-    const status = text(req.query && req.query.codeStatus);
-    const list = status === "" ? codes : codes.filter((code) => String(code.codeStatus) === status);
-    return pagedWithCounts(ctx, list, req, {
-      doItem: codes.filter((code) => code.codeStatus === 0).length,
-      doneItem: codes.filter((code) => code.codeStatus === 1).length,
+    return pagedWithCounts(ctx, withField(codes, "codeStatus", req), req, {
+      doItem: countWith(codes, "codeStatus", 0),
+      doneItem: countWith(codes, "codeStatus", 1),
     });
   },
 
@@ -357,13 +365,11 @@ const routes = {
   "GET /user/findTeamList": (req, ctx) => {
     const user = ctx.requireUser(req);
     const team = accountOf(ctx, user).team;
-    const roleId = text(req.query && req.query.roleId);
-    const list = roleId === "" ? team : team.filter((member) => String(member.roleId) === roleId);
-    return pagedWithCounts(ctx, list, req, {
+    return pagedWithCounts(ctx, withField(team, "roleId", req), req, {
       allItem: team.length,
-      normalItem: team.filter((member) => member.roleId === 1).length,
-      vipItem: team.filter((member) => member.roleId === 2).length,
-      piFaItem: team.filter((member) => member.roleId === 3).length,
+      normalItem: countWith(team, "roleId", 1),
+      vipItem: countWith(team, "roleId", 2),
+      piFaItem: countWith(team, "roleId", 3),
     });
   },
 
