@@ -11,6 +11,8 @@ const appConfig = {
   H5_PATH: "https://m.torvane.example",
   WEB_SERVER: process.env.EXPO_PUBLIC_TORVANE_WEB_SERVER || "https://admin.torvane.example",
   MINI_PROGRAM_TYPE: 0,
+  // How long a request may go unanswered before the app treats it as no answer.
+  REQUEST_TIMEOUT_MS: 15_000,
   APP: {
     DOWNLOAD_URL: "https://download.torvane.example/android/torvane.apk",
   },

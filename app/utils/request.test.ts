@@ -2,9 +2,20 @@ import { inspect } from "util";
 
 import type { RequestOptions } from "../types/api";
 import { seedRaw, seedToken, seedValue } from "../test-utils/memoryStorage";
-import { httpStatus, json, networkError, text, type Reply } from "../test-utils/recordingTransport";
+import flushPromises from "../test-utils/flushPromises";
+import {
+  deferred,
+  httpStatus,
+  json,
+  networkError,
+  never,
+  text,
+  type Reply,
+} from "../test-utils/recordingTransport";
 import { storeTestTransport } from "../test-utils/storeTestSetup";
+import appConfig from "../config/appConfig";
 import request from "./request";
+import { requestTimeoutControl } from "./requestTimeLimit";
 
 const BASE = "http://api.test";
 const FAILURE = { response: { code: 999 } };
@@ -169,6 +180,102 @@ describe("answers and failures", () => {
       throw new Error("boom");
     });
     await expect(request(`${BASE}/x`)).resolves.toEqual(FAILURE);
+  });
+});
+
+describe("a request the server leaves unanswered", () => {
+  const LIMIT = appConfig.REQUEST_TIMEOUT_MS;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    requestTimeoutControl.reset();
+    jest.useRealTimers();
+  });
+
+  /** Advances the fake clock by `ms`, letting the request's awaits run on either side. */
+  async function elapse(ms: number): Promise<void> {
+    await flushPromises();
+    jest.advanceTimersByTime(ms);
+    await flushPromises();
+  }
+
+  test("the limit is fifteen seconds", () => {
+    expect(LIMIT).toBe(15_000);
+  });
+
+  // An answer whose headers came but whose body never ends: the status reads well, the text hangs.
+  function hungBody(): void {
+    global.fetch = jest.fn(() =>
+      Promise.resolve({
+        ok: true,
+        status: 200,
+        text: () => new Promise<string>(() => undefined),
+      } as unknown as Response),
+    ) as typeof fetch;
+  }
+
+  test.each<[string, () => void]>([
+    ["no answer at all", () => transport.on("/user/register", never())],
+    ["an answer whose body never ends", hungBody],
+  ])("%s resolves as no answer once the limit has passed, not before", async (_label, hang) => {
+    hang();
+    let settled: unknown;
+    void request(`${BASE}/user/register`, { method: "POST", params: { mobile: "1" } }).then(
+      (result) => {
+        settled = result;
+      },
+    );
+    await elapse(LIMIT - 1);
+    expect(settled).toBeUndefined();
+    await elapse(1);
+    expect(settled).toEqual(FAILURE);
+  });
+
+  test("the fetch is aborted when the time is up", async () => {
+    const signals: (AbortSignal | null | undefined)[] = [];
+    global.fetch = jest.fn((_input: unknown, init?: RequestInit) => {
+      signals.push(init?.signal);
+      return new Promise<Response>(() => undefined);
+    }) as typeof fetch;
+    const outcome = request(`${BASE}/user/login`, { method: "POST", params: {} });
+    await elapse(LIMIT);
+    await expect(outcome).resolves.toEqual(FAILURE);
+    expect(signals).toHaveLength(1);
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  test("an answer just inside the limit is kept, and the clock stops with it", async () => {
+    const gate = deferred();
+    transport.on("/user/login", gate.reply);
+    const outcome = request(`${BASE}/user/login`, { method: "POST", params: {} });
+    await elapse(LIMIT - 1);
+    gate.resolve(json({ code: 200, message: "成功" }));
+    await expect(outcome).resolves.toEqual({
+      data: { code: 200, message: "成功" },
+      response: { code: 200 },
+    });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test("a limit set by a browser test applies; a nonsense one leaves the setting", async () => {
+    transport.on("/user/login", never());
+    requestTimeoutControl.set(1500);
+    const shortened = request(`${BASE}/user/login`);
+    await elapse(1500);
+    await expect(shortened).resolves.toEqual(FAILURE);
+
+    requestTimeoutControl.set(Number.NaN);
+    let settled: unknown;
+    void request(`${BASE}/user/login`).then((result) => {
+      settled = result;
+    });
+    await elapse(LIMIT - 1);
+    expect(settled).toBeUndefined();
+    await elapse(1);
+    expect(settled).toEqual(FAILURE);
   });
 });
 

@@ -5,6 +5,7 @@ import type { RequestOptions, RequestResult } from "../types/api";
 import { isRecord } from "../types/api";
 import DeviceStorage from "./DeviceStorage";
 import { redact, redactError, redactUrl } from "./redact";
+import { startTimeLimit } from "./requestTimeLimit";
 
 const JSON_HEADERS = {
   Accept: "application/json",
@@ -48,7 +49,8 @@ function logBody(body: string | undefined): unknown {
  * The one way the app talks to its server. Adds the stored session token as the `token` header,
  * sends `params` in the query of a "GET" and as a JSON body otherwise, and resolves with the
  * parsed answer in `data`. Never rejects: a lost connection, an HTTP status outside 2xx or a
- * body that is not a JSON object resolve with `{ response: { code: 999 } }` and no `data`.
+ * body that is not a JSON object resolve with `{ response: { code: 999 } }` and no `data`, and so
+ * does a request left unanswered past `appConfig.REQUEST_TIMEOUT_MS`.
  * The caller's options are left as they are.
  */
 export default async function request(
@@ -57,6 +59,7 @@ export default async function request(
 ): Promise<RequestResult> {
   const method = options.method || "GET";
   let address = url;
+  const limit = startTimeLimit();
   try {
     const token = await storedToken();
     const params = options.params;
@@ -82,12 +85,14 @@ export default async function request(
       params !== undefined ? redact(params) : logBody(sendBody),
     );
 
-    const response = await fetch(address, { method: sendMethod, headers, body: sendBody });
+    const response = await limit.race(
+      fetch(address, { method: sendMethod, headers, body: sendBody, signal: limit.signal }),
+    );
     if (!response.ok) {
       console.warn("[request] failed", redactUrl(address), `HTTP ${response.status}`);
       return failure();
     }
-    const text = await response.text();
+    const text = await limit.race(response.text());
     let answer: unknown;
     try {
       answer = JSON.parse(text) as unknown;
@@ -105,5 +110,7 @@ export default async function request(
   } catch (error) {
     console.warn("[request] failed", redactUrl(address), redactError(error));
     return failure();
+  } finally {
+    limit.clear();
   }
 }

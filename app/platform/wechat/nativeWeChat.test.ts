@@ -53,7 +53,7 @@ describe("createNativeWeChat", () => {
       name: "a module without the login call",
       module: { registerApp: jest.fn(), isWXAppInstalled: jest.fn() },
     },
-  ])("is absent with $name, so the stand-in serves", ({ module }) => {
+  ])("is absent with $name, so another WeChat serves", ({ module }) => {
     if (module) modules[NATIVE_MODULE_NAME] = module;
     expect(createNativeWeChat()).toBeUndefined();
   });

@@ -125,3 +125,33 @@ describe("AccountInput extras", () => {
     expect(field().props.value).toBe("13800138000");
   });
 });
+
+describe("AccountInput hint", () => {
+  const RULE = "密码由8位以上数字，字母大小写，特殊字符三种组成";
+
+  it.each([
+    { name: "a plain field", props: {} },
+    { name: "a password field", props: { type: "password" } },
+  ])(
+    "in $name is drawn as wrapping text while empty, and goes with the first letter",
+    ({ props }) => {
+      renderWithApp(<AccountInput {...props} placeholder={RULE} />);
+      const input = screen.getByPlaceholderText(RULE);
+      expect(screen.getByTestId("account-input-hint")).toHaveTextContent(RULE);
+      // The field's own one-line placeholder is kept for screen readers but not painted.
+      expect(input.props.placeholderTextColor).toBe("transparent");
+
+      fireEvent.changeText(input, "A");
+      expect(screen.queryByTestId("account-input-hint")).toBeNull();
+      expect(screen.getByPlaceholderText(RULE).props.placeholderTextColor).toBe("#999");
+
+      fireEvent.changeText(screen.getByPlaceholderText(RULE), "");
+      expect(screen.getByTestId("account-input-hint")).toHaveTextContent(RULE);
+    },
+  );
+
+  it("is not drawn over a field that holds a value", () => {
+    renderWithApp(<AccountInput value="13800138000" placeholder="请输入手机号码" />);
+    expect(screen.queryByTestId("account-input-hint")).toBeNull();
+  });
+});

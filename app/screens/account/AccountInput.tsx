@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import images from "../../assets/images";
+import AppText from "../../components/AppText";
 import CommonStyles from "../../components/CommonStyles";
 import connectStores from "../../components/connectStores";
 import type AppStore from "../../stores/AppStore";
@@ -137,23 +138,34 @@ class AccountInput extends React.Component<AccountInputProps, State> {
       ? // Not redrawn from the held text: the field keeps exactly what was typed.
         { defaultValue: this.props.defaultValue, secureTextEntry: !(eye && visible) }
       : { value, maxLength };
+    // A field's own placeholder is one line and is cut where it is longer than the field (the
+    // password rule on a narrow phone). The hint is drawn as text that wraps instead, under the
+    // empty field; the field keeps the placeholder, unpainted, for screen readers.
+    const hinted = Boolean(placeholder) && value === "";
     return (
       <View style={[styles.row, CommonStyles.separator]}>
-        <TextInput
-          ref={this.input}
-          style={styles.input}
-          placeholder={placeholder}
-          placeholderTextColor="#999"
-          keyboardType={keyboardType}
-          editable={editable}
-          underlineColorAndroid="transparent"
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={this.handleChangeText}
-          onFocus={this.handleFocus}
-          onBlur={this.handleBlur}
-          {...modeProps}
-        />
+        <View style={styles.field}>
+          {hinted ? (
+            <AppText testID="account-input-hint" style={styles.hint}>
+              {placeholder}
+            </AppText>
+          ) : null}
+          <TextInput
+            ref={this.input}
+            style={[styles.input, hinted && styles.inputOverHint]}
+            placeholder={placeholder}
+            placeholderTextColor={hinted ? "transparent" : "#999"}
+            keyboardType={keyboardType}
+            editable={editable}
+            underlineColorAndroid="transparent"
+            autoCapitalize="none"
+            autoCorrect={false}
+            onChangeText={this.handleChangeText}
+            onFocus={this.handleFocus}
+            onBlur={this.handleBlur}
+            {...modeProps}
+          />
+        </View>
         <View style={styles.extras}>
           {clear && focused && value !== "" ? (
             <TouchableOpacity
@@ -190,8 +202,18 @@ class AccountInput extends React.Component<AccountInputProps, State> {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
-  input: { flex: 1, fontSize: 16, color: "#333", height: 48, padding: 0 },
-  extras: { flexDirection: "row", alignItems: "center", paddingTop: 10, paddingBottom: 10 },
+  // Gives way to the buttons beside it: a field keeps its own width in a browser unless told it may shrink.
+  field: { flex: 1, minWidth: 0, minHeight: 48, justifyContent: "center" },
+  input: { fontSize: 16, color: "#333", height: 48, padding: 0 },
+  inputOverHint: { position: "absolute", top: 0, bottom: 0, left: 0, right: 0, height: "100%" },
+  hint: { fontSize: 16, lineHeight: 22, color: "#999", paddingVertical: 8 },
+  extras: {
+    flexDirection: "row",
+    alignItems: "center",
+    flexShrink: 0,
+    paddingTop: 10,
+    paddingBottom: 10,
+  },
   clear: { width: 22, height: 22, marginRight: 12 },
   eye: { width: 22, height: 22 },
 });

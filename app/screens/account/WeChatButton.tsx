@@ -20,7 +20,7 @@ export default function WeChatButton({
       onPress={onPress}
       style={style}
     >
-      <Image source={images.WECHAT} style={LoginFormStyles.weChatIcon} />
+      <Image source={images.WECHAT} resizeMode="contain" style={LoginFormStyles.weChatIcon} />
     </TouchableOpacity>
   );
 }

@@ -23,7 +23,8 @@ const LoginFormStyles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  weChatIcon: { width: 31, height: 26 },
+  // The badge is a square picture: a box of another shape would slice it.
+  weChatIcon: { width: 30, height: 30 },
   button: accountButtonStyles.primary,
 });
 

@@ -4,7 +4,8 @@ const SmsCodeButtonStyles = StyleSheet.create({
   normal: {
     width: 95,
     height: 30,
-    lineHeight: 30,
+    // The line fits inside the border, which the height includes.
+    lineHeight: 28,
     borderWidth: 1,
     borderStyle: "solid",
     borderColor: "#fc6049",
