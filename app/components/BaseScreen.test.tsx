@@ -277,15 +277,15 @@ describe("navigation helpers", () => {
   test.each<[string, (s: ProbeScreen) => void, jest.Mock, unknown[]]>([
     [
       "navigate",
-      (s) => s.navigate("videoDetails", { coverId: 7 }, "probe-1"),
+      (s) => s.navigate("forget", { type: "updatePwd" }, "probe-1"),
       service.navigate as jest.Mock,
-      ["videoDetails", { coverId: 7 }, "probe-1", undefined],
+      ["forget", { type: "updatePwd" }, "probe-1", undefined],
     ],
     [
       "replace",
-      (s) => s.replace("forget", { mobile: "13800000000" }),
+      (s) => s.replace("forget", { type: "forgetPwd" }),
       service.replace as jest.Mock,
-      ["forget", { mobile: "13800000000" }],
+      ["forget", { type: "forgetPwd" }],
     ],
     ["reset", (s) => s.reset("home"), service.reset as jest.Mock, ["home", undefined]],
     ["goBack", (s) => s.goBack(), service.goBack as jest.Mock, [undefined]],

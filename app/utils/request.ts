@@ -3,8 +3,8 @@ import qs from "qs";
 import appConfig from "../config/appConfig";
 import type { RequestOptions, RequestResult } from "../types/api";
 import { isRecord } from "../types/api";
-import DeviceStorage from "./DeviceStorage";
 import { redact, redactError, redactUrl } from "./redact";
+import { readSessionToken } from "./sessionToken";
 
 const JSON_HEADERS = {
   Accept: "application/json",
@@ -13,18 +13,6 @@ const JSON_HEADERS = {
 
 function failure(): RequestResult {
   return { response: { code: appConfig.Code.NETWORK_UNAVAILABLE } };
-}
-
-// The token header is always sent; an empty one tells the server this is nobody's session.
-async function storedToken(): Promise<string> {
-  try {
-    const token = await DeviceStorage.get(appConfig.Storage.TOKEN);
-    if (typeof token === "string") return token;
-    if (typeof token === "number") return String(token);
-    return "";
-  } catch {
-    return "";
-  }
 }
 
 function withQuery(url: string, params: Record<string, unknown>): string {
@@ -58,7 +46,8 @@ export default async function request(
   const method = options.method || "GET";
   let address = url;
   try {
-    const token = await storedToken();
+    // The token header is always sent; an empty one tells the server this is nobody's session.
+    const token = await readSessionToken();
     const params = options.params;
     let headers: Record<string, string> = { ...options.headers, token };
     let body: string | undefined;

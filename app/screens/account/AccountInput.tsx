@@ -10,7 +10,7 @@ import {
 
 import images from "../../assets/images";
 import CommonStyles from "../../components/CommonStyles";
-import connectStores from "../../components/connectStores";
+import connectStores from "../../stores/connectStores";
 import type AppStore from "../../stores/AppStore";
 import { Trim, isIntegerValid } from "../../utils/utils";
 import SmsCodeButton from "./SmsCodeButton";

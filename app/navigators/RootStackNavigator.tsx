@@ -4,7 +4,7 @@ import React from "react";
 import AppTabNavigator from "./AppTabNavigator";
 import oneScreenStack from "./oneScreenStack";
 import routeTable from "./routeTable";
-import { HOME_ROUTE } from "./tabKeys";
+import { HOME_ROUTE } from "../navigation/tabKeys";
 
 const Stack = createStackNavigator();
 

@@ -1,9 +1,9 @@
 import { NavigationContainer } from "@react-navigation/native";
 import React from "react";
 
-import { navigationRef } from "./NavigationService";
+import { navigationRef } from "../navigation/NavigationService";
 import RootStackNavigator from "./RootStackNavigator";
-import "./exposeNavigation";
+import "../navigation/exposeNavigation";
 
 export default function AppContainer() {
   return (

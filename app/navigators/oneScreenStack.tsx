@@ -2,7 +2,11 @@ import type { RouteProp } from "@react-navigation/native";
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import React from "react";
 
-import type { HeaderOptionsContext, RoutedComponent, ScreenDeclaredOptions } from "./types";
+import type {
+  HeaderOptionsContext,
+  RoutedComponent,
+  ScreenDeclaredOptions,
+} from "../navigation/types";
 
 export function stackOptionsOf(options: ScreenDeclaredOptions | undefined): StackNavigationOptions {
   return {
