@@ -3,7 +3,6 @@
 // store stays registered so that every key of the store table exists.
 import { action, computed, makeObservable, observable, override, runInAction } from "mobx";
 
-import appConfig from "../config/appConfig";
 import type { RequestOptions, RequestResult } from "../types/api";
 import { answerOf, isRecord } from "../types/api";
 import request from "../utils/request";
