@@ -8,6 +8,7 @@ import {
 } from "@react-navigation/native";
 
 import type { RouteName, RouteParams } from "./routeParams";
+import { routeKeyOf, screenRouteName } from "./screenRouteName";
 import { HOME_ROUTE, isTabKey } from "./tabKeys";
 
 export type { RouteName, RouteParams };
@@ -174,7 +175,11 @@ export function ownerKeyOf(key: string): string | undefined {
       if (route.key === key) return route.key;
       const nested = route.state?.routes as AnyRoute[] | undefined;
       if (!nested) continue;
-      if (nested.length === 1 && nested[0].name === route.name && nested[0].key === key) {
+      if (
+        nested.length === 1 &&
+        nested[0].name === screenRouteName(route.name) &&
+        nested[0].key === key
+      ) {
         return route.key;
       }
       const found = visit(nested);
@@ -192,9 +197,11 @@ export function setParams(params: Params, key: InstanceKey): void {
   navigationRef.dispatch({ ...CommonActions.setParams(params), source: owner });
 }
 
+/** The focused route, named by its route key (not by the name of the screen's inner route). */
 export function getCurrentRoute() {
   if (!navigationRef.isReady()) return undefined;
-  return navigationRef.getCurrentRoute();
+  const route = navigationRef.getCurrentRoute();
+  return route ? { ...route, name: routeKeyOf(route.name) } : undefined;
 }
 
 const NavigationService = {
