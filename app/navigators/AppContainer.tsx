@@ -1,13 +1,31 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { NavigationContainer, type DocumentTitleOptions } from "@react-navigation/native";
 import React from "react";
+import { Platform } from "react-native";
 
+import appName from "../config/appName";
 import { navigationRef } from "../navigation/NavigationService";
-import RootStackNavigator from "./RootStackNavigator";
 import "../navigation/exposeNavigation";
+import linking from "./linking";
+import RootStackNavigator from "./RootStackNavigator";
+
+// The browser's tab shows the screen's title, or the app's name where a screen has none (the
+// tabs); never a route key.
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) =>
+    typeof options?.title === "string" && options.title !== ""
+      ? options.title
+      : appName.displayName,
+};
+
+const onWeb = Platform.OS === "web";
 
 export default function AppContainer() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={onWeb ? linking : undefined}
+      documentTitle={onWeb ? documentTitle : { enabled: false }}
+    >
       <RootStackNavigator />
     </NavigationContainer>
   );
