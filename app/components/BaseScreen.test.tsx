@@ -10,18 +10,7 @@ import DeviceStorage from "../utils/DeviceStorage";
 import Toast from "../utils/Toast";
 import BaseScreen, { type ScreenRoute } from "./BaseScreen";
 
-jest.mock("../navigation/NavigationService", () => {
-  const service = {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    reset: jest.fn(),
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    getCurrentRoute: jest.fn(),
-  };
-  return { __esModule: true, default: service, ...service };
-});
+jest.mock("../navigation/NavigationService");
 
 type EventName = "focus" | "blur";
 
