@@ -46,14 +46,18 @@ for (const viewport of [
       const last = page.getByText(LAST_CLAUSE, { exact: true });
       await expect(last).not.toBeInViewport();
       const cdp = await page.context().newCDPSession(page);
-      for (let i = 0; i < 6; i += 1) {
-        await cdp.send("Input.synthesizeScrollGesture", {
-          x: Math.round(viewport.width / 2),
-          y: Math.round(viewport.height * 0.75),
-          yDistance: -Math.round(viewport.height * 0.5),
-          gestureSourceType: "touch",
-          speed: 1500,
-        });
+      const x = Math.round(viewport.width / 2);
+      for (let swipe = 0; swipe < 8; swipe += 1) {
+        let y = Math.round(viewport.height * 0.8);
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+        while (y > viewport.height * 0.25) {
+          y -= 20;
+          await cdp.send("Input.dispatchTouchEvent", {
+            type: "touchMove",
+            touchPoints: [{ x, y }],
+          });
+        }
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
       }
       await expect(last).toBeInViewport({ ratio: 1 });
     });
