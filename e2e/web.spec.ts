@@ -126,3 +126,17 @@ test("a reload reopens a route with its plain parameters; one holding a record l
   await page.reload();
   await expect.poll(() => currentRoute(page)).toBe("homeTab");
 });
+
+test("browser Back on the first screen warns once instead of leaving; a second Back leaves", async ({
+  page,
+}) => {
+  await openApp(page, "/agreement");
+  await expect(page.getByText("四、使用规则", { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("再按一次退出应用", { exact: true })).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe("agreement");
+  await expect(page).toHaveURL(/\/agreement$/);
+
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe("about:blank");
+});

@@ -5,6 +5,7 @@ import { Platform } from "react-native";
 import appName from "../config/appName";
 import { navigationRef } from "../navigation/NavigationService";
 import "../navigation/exposeNavigation";
+import { installFirstEntryGuard } from "./firstEntryGuard";
 import linking from "./linking";
 import RootStackNavigator from "./RootStackNavigator";
 
@@ -18,6 +19,8 @@ const documentTitle: DocumentTitleOptions = {
 };
 
 const onWeb = Platform.OS === "web";
+
+if (onWeb && typeof window !== "undefined" && window.history) installFirstEntryGuard(window);
 
 export default function AppContainer() {
   return (
