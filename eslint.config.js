@@ -3,6 +3,38 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const globals = require("globals");
 
+// The layers of the app, from the top: a file may import from its own layer and those below it.
+// `stores` and `navigation` sit side by side and never import each other.
+const above = {
+  navigators: ["./app/AppRoot.tsx"],
+  screens: ["./app/AppRoot.tsx", "./app/navigators"],
+  components: ["./app/AppRoot.tsx", "./app/navigators", "./app/screens"],
+  stores: [
+    "./app/AppRoot.tsx",
+    "./app/navigators",
+    "./app/screens",
+    "./app/components",
+    "./app/navigation",
+  ],
+  navigation: [
+    "./app/AppRoot.tsx",
+    "./app/navigators",
+    "./app/screens",
+    "./app/components",
+    "./app/stores",
+  ],
+};
+above.platform = [...new Set([...above.stores, ...above.navigation])];
+above.utils = [...above.platform, "./app/platform"];
+above.types = [...above.utils, "./app/utils"];
+above.config = above.types;
+
+const layerZones = Object.entries(above).map(([layer, from]) => ({
+  target: `./app/${layer}`,
+  from,
+  message: `${layer} sits below this module's layer.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,6 +45,41 @@ module.exports = defineConfig([
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/ban-ts-comment": "error",
+    },
+  },
+  {
+    files: ["app/**/*.ts", "app/**/*.tsx"],
+    rules: {
+      "import/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: ["./app/screens", "./app/components"],
+              from: "./app/utils/request.ts",
+              message: "Screens reach the server through store actions.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["app/screens/**/*.ts", "app/screens/**/*.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["Text"],
+              message: "Screens draw text through AppText (app/components/AppText).",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -4,9 +4,9 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 );
 require("react-native-gesture-handler/jestSetup");
 
-// Two library notices that say nothing about this app: every screen deliberately sits in a
-// one-screen stack of the same name, and the stack library still uses InteractionManager.
-const quietWarnings = [/Found screens with the same name nested/, /InteractionManager has been deprecated/];
+// A library notice that says nothing about this app: the stack library still uses
+// InteractionManager.
+const quietWarnings = [/InteractionManager has been deprecated/];
 const originalWarn = console.warn;
 console.warn = (...args) => {
   if (typeof args[0] === "string" && quietWarnings.some((re) => re.test(args[0]))) return;

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import "./components/root/exposeLayers";
 import RootContainer from "./components/root/RootContainer";
-import AppContainer from "./navigation/AppContainer";
+import AppContainer from "./navigators/AppContainer";
 import StoreProvider from "./stores/StoreProvider";
 
 // From the outside in: the layers for toasts, alerts and sheets; the stores; the navigator.

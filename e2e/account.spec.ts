@@ -1,4 +1,5 @@
 import {
+  currentRoute,
   expect,
   failNext,
   loginToken,
@@ -6,6 +7,7 @@ import {
   serverLog,
   setStoredToken,
   test,
+  withHooks,
   type LogEntry,
   type Page,
 } from "./support";
@@ -16,14 +18,6 @@ import {
 const SMS_CODE = "123456";
 const FIXTURE_MOBILE = "13800138001";
 const FIXTURE_PASSWORD = "Torvane@2024";
-
-type Hooks = {
-  navigation: {
-    navigate(route: string, params?: object): void;
-    currentRoute(): string | undefined;
-  };
-  wechat: { setNextAuth(result: { errCode: number; code?: string }): void };
-};
 
 /** Collects everything the page writes to its console, to check what never reaches it. */
 function watchConsole(page: Page): string[] {
@@ -38,18 +32,10 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 async function navigateTo(page: Page, route: string, params?: object): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __torvane?: Hooks }).__torvane));
-  await page.evaluate(
-    ({ name, given }) =>
-      (window as unknown as { __torvane: Hooks }).__torvane.navigation.navigate(name, given),
-    { name: route, given: params },
-  );
-}
-
-async function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() =>
-    (window as unknown as { __torvane: Hooks }).__torvane.navigation.currentRoute(),
-  );
+  await withHooks(page, (hooks, given) => hooks.navigation.navigate(given.route, given.params), {
+    route,
+    params,
+  });
 }
 
 // Screens under the top one stay in the page, so the last match is the screen in front.
@@ -199,11 +185,8 @@ test("a WeChat login of an unbound account binds a number and lands logged in", 
   const printed = watchConsole(page);
   await openApp(page);
   await navigateTo(page, "loginUsePhone");
-  await page.evaluate(() =>
-    (window as unknown as { __torvane: Hooks }).__torvane.wechat.setNextAuth({
-      errCode: 0,
-      code: "unbound-e2e-lin",
-    }),
+  await withHooks(page, (hooks) =>
+    hooks.wechat.setNextAuth({ errCode: 0, code: "unbound-e2e-lin" }),
   );
   await tickConsent(page);
   await button(page, "微信登录").click();

@@ -1,16 +1,16 @@
-import { expect, loginToken, openApp, setStoredToken, test, type Page } from "./support";
+import {
+  currentRoute,
+  expect,
+  loginToken,
+  openApp,
+  setStoredToken,
+  test,
+  type Page,
+} from "./support";
 
 // Each tab's own page repeats its label once it has been built, beside the label in the bar.
 async function labelCount(page: Page, label: string): Promise<number> {
   return page.getByText(label, { exact: true }).count();
-}
-
-async function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { __torvane?: { navigation?: { currentRoute(): string } } })
-      .__torvane;
-    return hooks?.navigation?.currentRoute();
-  });
 }
 
 test("the app boots to the home tab and builds the other tabs only when first pressed", async ({

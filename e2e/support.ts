@@ -107,6 +107,58 @@ export async function openApp(page: Page, path = "/"): Promise<Page> {
   return page;
 }
 
+/** What a test build of the app hangs on `window.__torvane`. */
+export interface TestHooks {
+  navigation: {
+    navigate(route: string, params?: object, key?: string): void;
+    push(route: string, params?: object): void;
+    reset(route: string, params?: object): void;
+    goBack(key?: string): void;
+    currentRoute(): string | undefined;
+    currentParams(): object | undefined;
+  };
+  toast: {
+    info(text: string, duration?: number): string;
+    loading(text: string, duration?: number): string;
+    hide(key?: string): void;
+  };
+  alert: {
+    alert(
+      title: string,
+      message?: string,
+      buttons?: { text: string; onPress?: () => void }[],
+    ): void;
+  };
+  wechat: { setNextAuth(result: { errCode: number; code?: string }): void };
+}
+
+/**
+ * Runs `body` in the page with the app's test hooks, once they exist. `body` is sent to the page
+ * as its source text, like any function given to `page.evaluate`: it can use only `hooks`, `arg`
+ * and what the page itself has.
+ *
+ *   await withHooks(page, (hooks, route) => hooks.navigation.navigate(route), "loginUsePhone");
+ */
+export async function withHooks<R, A = undefined>(
+  page: Page,
+  body: (hooks: TestHooks, arg: A) => R,
+  arg?: A,
+): Promise<Awaited<R>> {
+  await page.waitForFunction(() => "__torvane" in window);
+  return page.evaluate(
+    ({ source, given }) => {
+      const run = (0, eval)(`(${source})`) as (hooks: unknown, arg: unknown) => unknown;
+      return run((window as unknown as { __torvane: unknown }).__torvane, given);
+    },
+    { source: body.toString(), given: arg },
+  ) as Promise<Awaited<R>>;
+}
+
+/** The route in front, by its key. */
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return withHooks(page, (hooks) => hooks.navigation.currentRoute());
+}
+
 /** Playwright's `test`, with the app served from this worker's origin and a fresh stand-in per test. */
 export const test = base.extend<{ standIn: void }>({
   // eslint-disable-next-line no-empty-pattern

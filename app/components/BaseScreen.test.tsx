@@ -10,18 +10,7 @@ import DeviceStorage from "../utils/DeviceStorage";
 import Toast from "../utils/Toast";
 import BaseScreen, { type ScreenRoute } from "./BaseScreen";
 
-jest.mock("../navigation/NavigationService", () => {
-  const service = {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    reset: jest.fn(),
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    getCurrentRoute: jest.fn(),
-  };
-  return { __esModule: true, default: service, ...service };
-});
+jest.mock("../navigation/NavigationService");
 
 type EventName = "focus" | "blur";
 
@@ -277,15 +266,15 @@ describe("navigation helpers", () => {
   test.each<[string, (s: ProbeScreen) => void, jest.Mock, unknown[]]>([
     [
       "navigate",
-      (s) => s.navigate("videoDetails", { coverId: 7 }, "probe-1"),
+      (s) => s.navigate("forget", { type: "updatePwd" }, "probe-1"),
       service.navigate as jest.Mock,
-      ["videoDetails", { coverId: 7 }, "probe-1", undefined],
+      ["forget", { type: "updatePwd" }, "probe-1", undefined],
     ],
     [
       "replace",
-      (s) => s.replace("forget", { mobile: "13800000000" }),
+      (s) => s.replace("forget", { type: "forgetPwd" }),
       service.replace as jest.Mock,
-      ["forget", { mobile: "13800000000" }],
+      ["forget", { type: "forgetPwd" }],
     ],
     ["reset", (s) => s.reset("home"), service.reset as jest.Mock, ["home", undefined]],
     ["goBack", (s) => s.goBack(), service.goBack as jest.Mock, [undefined]],

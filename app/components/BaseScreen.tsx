@@ -9,10 +9,15 @@ import {
   type NativeEventSubscription,
 } from "react-native";
 
-import appConfig from "../config/appConfig";
-import NavigationService from "../navigation/NavigationService";
+import NavigationService, {
+  type InstanceKey,
+  type NavigateArgs,
+  type ParamsArgs,
+  type RouteName,
+  type RouteParams,
+} from "../navigation/NavigationService";
 import backPress, { EXIT_NOTICE } from "../utils/backPress";
-import DeviceStorage from "../utils/DeviceStorage";
+import { hasSessionToken } from "../utils/sessionToken";
 import Toast from "../utils/Toast";
 
 /** The part of the navigator's `navigation` prop that the base screen listens to. */
@@ -31,9 +36,6 @@ export interface BaseScreenProps {
   navigation?: ScreenNavigation;
   route?: ScreenRoute;
 }
-
-type RouteParams = Record<string, unknown>;
-type NavigateAction = Parameters<typeof NavigationService.navigate>[3];
 
 // The window size is taken once, as the program loads.
 const windowAtLoad = Dimensions.get("window");
@@ -95,12 +97,11 @@ export default class BaseScreen<P = object, S = object> extends React.Component<
     return true;
   }
 
-  async isLogin(): Promise<boolean> {
-    const token = await DeviceStorage.get(appConfig.Storage.TOKEN);
-    return typeof token === "string" && token !== "";
+  isLogin(): Promise<boolean> {
+    return hasSessionToken();
   }
 
-  getKey(): string {
+  getKey(): InstanceKey {
     return `${new Date().toString()}${Math.random()}`;
   }
 
@@ -132,34 +133,39 @@ export default class BaseScreen<P = object, S = object> extends React.Component<
     );
   }
 
-  navigate(routeName: string, params?: RouteParams, key?: string, action?: NavigateAction): void {
+  navigate<R extends RouteName>(routeName: R, ...args: NavigateArgs<R>): void {
     Keyboard.dismiss();
-    NavigationService.navigate(routeName, params, key, action);
+    const [params, key, action] = args;
+    NavigationService.navigate(routeName, ...([params, key, action] as NavigateArgs<R>));
   }
 
-  replace(routeName: string, params?: RouteParams): void {
+  replace<R extends RouteName>(routeName: R, ...args: ParamsArgs<R>): void {
     Keyboard.dismiss();
-    NavigationService.replace(routeName, params);
+    NavigationService.replace(routeName, ...([args[0]] as ParamsArgs<R>));
   }
 
-  reset(routeName: string, params?: RouteParams): void {
+  reset<R extends RouteName>(routeName: R, ...args: ParamsArgs<R>): void {
     Keyboard.dismiss();
-    NavigationService.reset(routeName, params);
+    NavigationService.reset(routeName, ...([args[0]] as ParamsArgs<R>));
   }
 
-  goBack(key?: string): void {
+  goBack(key?: InstanceKey): void {
     Keyboard.dismiss();
     NavigationService.goBack(key);
   }
 
-  setParams(params: RouteParams, key: string | undefined = this.props.route?.key): void {
+  setParams(
+    params: Record<string, unknown>,
+    key: string | undefined = this.props.route?.key,
+  ): void {
     // Without a route of its own (a component drawn inside a screen) there is nothing to merge into.
     if (!key) return;
     NavigationService.setParams(params, key);
   }
 
-  getParams<T extends object = RouteParams>(): T | undefined {
-    return this.props.route?.params as T | undefined;
+  /** The parameters of this screen's route, named by its key: `this.getParams<"forget">()`. */
+  getParams<R extends RouteName>(): RouteParams[R] | undefined {
+    return this.props.route?.params as RouteParams[R] | undefined;
   }
 
   private removeBackHandler(): void {

@@ -7,13 +7,37 @@ import {
   type Route,
 } from "@react-navigation/native";
 
+import type { RouteName, RouteParams } from "./routeParams";
+import { routeKeyOf, screenRouteName } from "./screenRouteName";
 import { HOME_ROUTE, isTabKey } from "./tabKeys";
 
+export type { RouteName, RouteParams };
+
 type Params = Record<string, unknown>;
+
+/**
+ * The key a screen tags a flow with (its own route's key, or one from `getKey`), so that the
+ * flow can later return to it or close everything above it.
+ */
+export type InstanceKey = string;
+
+/** A target inside the opened route's own navigator. */
+export type NestedAction = { screen: string; params?: object };
+
+type ParamsOf<R extends RouteName> = RouteParams[R];
+
+/** The parameters of a route: optional when the route may open without any. */
+export type ParamsArgs<R extends RouteName> =
+  undefined extends ParamsOf<R> ? [params?: ParamsOf<R>] : [params: ParamsOf<R>];
+
+export type NavigateArgs<R extends RouteName> =
+  undefined extends ParamsOf<R>
+    ? [params?: ParamsOf<R>, key?: InstanceKey, action?: NestedAction]
+    : [params: ParamsOf<R>, key?: InstanceKey, action?: NestedAction];
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = Route<string> & { state?: AnyState };
 
-export const navigationRef = createNavigationContainerRef<Record<string, Params | undefined>>();
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function rootState(): NavigationState | undefined {
   if (!navigationRef.isReady()) return undefined;
@@ -28,8 +52,11 @@ function dispatchToRoot(state: NavigationState, action: Action) {
   navigationRef.dispatch({ ...action, target: state.key } as Action);
 }
 
+// A key that has a type but no screen yet leads nowhere; in development that is said out loud.
 function isKnownRoute(state: NavigationState, name: string): boolean {
-  return state.routeNames.includes(name);
+  if (state.routeNames.includes(name)) return true;
+  if (__DEV__) console.warn(`navigation: no screen is registered for the route "${name}"`);
+  return false;
 }
 
 function containsKey(route: AnyRoute, key: string): boolean {
@@ -67,7 +94,8 @@ function showTab(tab: string, params?: Params) {
  * Otherwise the topmost route of that name is returned to (its parameters merged), or a
  * new route is opened.
  */
-export function navigate(routeName: string, params?: Params, key?: string, action?: unknown): void {
+export function navigate<R extends RouteName>(routeName: R, ...args: NavigateArgs<R>): void {
+  const [params, key, action] = args as [Params | undefined, InstanceKey?, NestedAction?];
   const state = rootState();
   if (!state) return;
   if (isTabKey(routeName)) {
@@ -77,7 +105,7 @@ export function navigate(routeName: string, params?: Params, key?: string, actio
   if (!isKnownRoute(state, routeName)) return;
   // A nested target (`{ screen, params }`) travels in the parameters, which is how the target's
   // own navigator takes it.
-  const nestedParams = action ? { ...params, ...(action as Params) } : params;
+  const nestedParams = action ? { ...params, ...action } : params;
   if (key) {
     const index = indexOfKey(state, key);
     if (index >= 0 && state.routes[index].key === key) {
@@ -100,20 +128,20 @@ export function navigate(routeName: string, params?: Params, key?: string, actio
 }
 
 /** Always opens a new route on top. */
-export function push(routeName: string, params?: Params): void {
+export function push<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>): void {
   const state = rootState();
   if (!state || !isKnownRoute(state, routeName)) return;
   dispatchToRoot(state, StackActions.push(routeName, params));
 }
 
-export function replace(routeName: string, params?: Params): void {
+export function replace<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>): void {
   const state = rootState();
   if (!state || !isKnownRoute(state, routeName)) return;
   dispatchToRoot(state, StackActions.replace(routeName, params));
 }
 
 /** Leaves one route on the root stack; every other screen unmounts. */
-export function reset(routeName: string, params?: Params): void {
+export function reset<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>): void {
   const state = rootState();
   if (!state || !isKnownRoute(state, routeName)) return;
   dispatchToRoot(state, CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
@@ -123,7 +151,7 @@ export function reset(routeName: string, params?: Params): void {
  * Closes the current route; given an instance key, closes the route carrying it and every
  * route above it.
  */
-export function goBack(key?: string): void {
+export function goBack(key?: InstanceKey): void {
   const state = rootState();
   if (!state) return;
   if (!key) {
@@ -147,7 +175,11 @@ export function ownerKeyOf(key: string): string | undefined {
       if (route.key === key) return route.key;
       const nested = route.state?.routes as AnyRoute[] | undefined;
       if (!nested) continue;
-      if (nested.length === 1 && nested[0].name === route.name && nested[0].key === key) {
+      if (
+        nested.length === 1 &&
+        nested[0].name === screenRouteName(route.name) &&
+        nested[0].key === key
+      ) {
         return route.key;
       }
       const found = visit(nested);
@@ -159,15 +191,17 @@ export function ownerKeyOf(key: string): string | undefined {
 }
 
 /** Merges `params` into the parameters of the route with `key`. */
-export function setParams(params: Params, key: string): void {
+export function setParams(params: Params, key: InstanceKey): void {
   const owner = ownerKeyOf(key);
   if (!owner) return;
   navigationRef.dispatch({ ...CommonActions.setParams(params), source: owner });
 }
 
+/** The focused route, named by its route key (not by the name of the screen's inner route). */
 export function getCurrentRoute() {
   if (!navigationRef.isReady()) return undefined;
-  return navigationRef.getCurrentRoute();
+  const route = navigationRef.getCurrentRoute();
+  return route ? { ...route, name: routeKeyOf(route.name) } : undefined;
 }
 
 const NavigationService = {

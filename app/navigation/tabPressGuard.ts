@@ -1,5 +1,4 @@
-import appConfig from "../config/appConfig";
-import DeviceStorage from "../utils/DeviceStorage";
+import { hasSessionToken } from "../utils/sessionToken";
 import { push } from "./NavigationService";
 import type { TabPressContext } from "./types";
 
@@ -8,8 +7,7 @@ import type { TabPressContext } from "./types";
  * opens over the tabs and the tab bar stays where it was.
  */
 export default async function tabPressGuard({ defaultHandler }: TabPressContext): Promise<void> {
-  const token = await DeviceStorage.get(appConfig.Storage.TOKEN);
-  if (typeof token === "string" && token !== "") {
+  if (await hasSessionToken()) {
     defaultHandler();
     return;
   }

@@ -30,7 +30,7 @@ export interface HeaderOptionsContext {
  * `screenOptions` for the tab bar and simple headers, `headerOptions` to build the header from
  * the screen's navigation and route (typically `getHeadStyle(navigation, route)` plus a title).
  */
-export type RoutedComponent = ComponentType<never> & {
+export type RoutedComponent = ComponentType<object> & {
   screenOptions?: ScreenDeclaredOptions;
   headerOptions?: (context: HeaderOptionsContext) => StackNavigationOptions;
 };

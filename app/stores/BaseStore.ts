@@ -28,12 +28,12 @@ import {
   type ObservableMap,
 } from "mobx";
 
-import type { RequestOptions, RequestResult } from "../types/api";
+import type { ItemId, RequestOptions, RequestResult } from "../types/api";
 import appConfig from "../config/appConfig";
 import { asList, asNumber, codeOf, isRecord, isSuccess, messageOf, resultsOf } from "../types/api";
 import request from "../utils/request";
 
-export type ItemId = number | string;
+export type { ItemId };
 
 /** A server record held by a store: any object with a usable `id`. */
 export type StoreRecord = { id: ItemId; [field: string]: unknown };

@@ -3,11 +3,10 @@
 // store stays registered so that every key of the store table exists.
 import { action, computed, makeObservable, observable, override, runInAction } from "mobx";
 
-import appConfig from "../config/appConfig";
 import type { RequestOptions, RequestResult } from "../types/api";
 import { answerOf, isRecord } from "../types/api";
-import DeviceStorage from "../utils/DeviceStorage";
 import request from "../utils/request";
+import { readSessionToken } from "../utils/sessionToken";
 import BaseStore, { DEFAULT_STORE } from "./BaseStore";
 import {
   apiUrl,
@@ -27,12 +26,7 @@ export const CenterEvent = eventTable("FAVOR_REMOVE_RSP_EVENT", "FEEDBACK_CREATE
 export type FavorPage = { current: number; limit: number };
 
 async function authHeaders(): Promise<Record<string, string>> {
-  try {
-    const token = await DeviceStorage.get(appConfig.Storage.TOKEN);
-    return { "Auth-JWT": typeof token === "string" ? token : "" };
-  } catch {
-    return { "Auth-JWT": "" };
-  }
+  return { "Auth-JWT": await readSessionToken() };
 }
 
 export default class CenterStore extends BaseStore {

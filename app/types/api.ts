@@ -8,6 +8,9 @@
 //   const user = recordOf(resultsOf(result)?.data);
 import appConfig from "../config/appConfig";
 
+/** The id of a server record: the server sends numbers, and strings for a few kinds. */
+export type ItemId = number | string;
+
 export type RequestOptions = {
   /** Defaults to "GET". Only the exact text "GET" puts `params` into the query. */
   method?: string;

@@ -1,5 +1,5 @@
 // Records of the learner's memberships and account that the `user` store keeps.
-import type { ItemId } from "../stores/BaseStore";
+import type { ItemId } from "./api";
 
 /** A membership plan on sale. "终身" in `name` marks the lifelong plan. */
 export type VipMeal = {

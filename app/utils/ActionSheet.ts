@@ -1,6 +1,6 @@
 import { ActionSheetIOS, Platform } from "react-native";
 
-import createLayerState from "../components/root/layerState";
+import createLayerState from "./layerState";
 
 export type ActionSheetConfig = {
   options: string[];

@@ -1,6 +1,6 @@
 import { Alert, Platform } from "react-native";
 
-import createLayerState from "../components/root/layerState";
+import createLayerState from "./layerState";
 
 export type AlertButton = {
   text: string;

@@ -1,6 +1,8 @@
 // Short notices and loading notices, shown in the toast layer of the root container.
 // Screens and stores call this from anywhere; the layer subscribes to the list of open notices.
 
+import createLayerState from "./layerState";
+
 export type ToastKind = "info" | "loading";
 
 export type ToastEntry = {
@@ -11,19 +13,11 @@ export type ToastEntry = {
   mask: boolean;
 };
 
-type Listener = () => void;
-
 const DEFAULT_SECONDS = 2;
 
-let entries: readonly ToastEntry[] = [];
+const queue = createLayerState<ToastEntry>();
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
-const listeners = new Set<Listener>();
 let counter = 0;
-
-function publish(next: readonly ToastEntry[]): void {
-  entries = next;
-  listeners.forEach((listener) => listener());
-}
 
 function remove(key: string): boolean {
   const timer = timers.get(key);
@@ -31,9 +25,7 @@ function remove(key: string): boolean {
     clearTimeout(timer);
     timers.delete(key);
   }
-  if (!entries.some((entry) => entry.key === key)) return false;
-  publish(entries.filter((entry) => entry.key !== key));
-  return true;
+  return queue.remove((entry) => entry.key === key);
 }
 
 function show(
@@ -48,7 +40,7 @@ function show(
   // A loading notice blocks touches by default so that a running submit cannot be pressed twice;
   // a plain notice lets the user carry on.
   const blocks = mask ?? kind === "loading";
-  publish([...entries, { key, kind, content: String(content ?? ""), mask: blocks }]);
+  queue.push({ key, kind, content: String(content ?? ""), mask: blocks });
 
   const seconds =
     duration === undefined || duration === null || !Number.isFinite(duration)
@@ -69,15 +61,8 @@ function show(
 
 /** The observable side that the toast layer draws. */
 export const toastState = {
-  getSnapshot(): readonly ToastEntry[] {
-    return entries;
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  getSnapshot: queue.getSnapshot,
+  subscribe: queue.subscribe,
 };
 
 const Toast = {

@@ -3,9 +3,9 @@ import qs from "qs";
 import appConfig from "../config/appConfig";
 import type { RequestOptions, RequestResult } from "../types/api";
 import { isRecord } from "../types/api";
-import DeviceStorage from "./DeviceStorage";
 import { redact, redactError, redactUrl } from "./redact";
 import { startTimeLimit } from "./requestTimeLimit";
+import { readSessionToken } from "./sessionToken";
 
 const JSON_HEADERS = {
   Accept: "application/json",
@@ -14,18 +14,6 @@ const JSON_HEADERS = {
 
 function failure(): RequestResult {
   return { response: { code: appConfig.Code.NETWORK_UNAVAILABLE } };
-}
-
-// The token header is always sent; an empty one tells the server this is nobody's session.
-async function storedToken(): Promise<string> {
-  try {
-    const token = await DeviceStorage.get(appConfig.Storage.TOKEN);
-    if (typeof token === "string") return token;
-    if (typeof token === "number") return String(token);
-    return "";
-  } catch {
-    return "";
-  }
 }
 
 function withQuery(url: string, params: Record<string, unknown>): string {
@@ -61,7 +49,8 @@ export default async function request(
   let address = url;
   const limit = startTimeLimit();
   try {
-    const token = await storedToken();
+    // The token header is always sent; an empty one tells the server this is nobody's session.
+    const token = await readSessionToken();
     const params = options.params;
     let headers: Record<string, string> = { ...options.headers, token };
     let body: string | undefined;

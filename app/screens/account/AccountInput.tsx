@@ -11,7 +11,7 @@ import {
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import CommonStyles from "../../components/CommonStyles";
-import connectStores from "../../components/connectStores";
+import connectStores from "../../stores/connectStores";
 import type AppStore from "../../stores/AppStore";
 import { Trim, isIntegerValid } from "../../utils/utils";
 import SmsCodeButton from "./SmsCodeButton";

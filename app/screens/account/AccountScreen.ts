@@ -12,6 +12,16 @@ import { LOADING_TEXTS, messageOfEvent } from "./accountTexts";
 
 export type AccountScreenProps = { app: AppStore };
 
+/** The account routes whose header arrow the opener may replace through `goBack`. */
+type AccountFormRoute =
+  | "loginUsePhone"
+  | "loginUsePassword"
+  | "forget"
+  | "bindPhone"
+  | "setPassword"
+  | "modifyPhone"
+  | "confirmToModifyPhone";
+
 /**
  * What every account form shares: the store's answer events held from mount to unmount, the
  * loading toast of a running request, and the number last kept on the device.
@@ -53,7 +63,7 @@ export default class AccountScreen<P = object, S = object> extends BaseScreen<
   }
 
   protected handleHeaderBack = (): void => {
-    const goBack = this.getParams()?.goBack;
+    const goBack = this.getParams<AccountFormRoute>()?.goBack;
     if (typeof goBack === "function") (goBack as () => void)();
     else this.headerAction();
   };

@@ -2,7 +2,7 @@ import React from "react";
 import { TouchableOpacity, View } from "react-native";
 
 import AppText from "../../components/AppText";
-import connectStores from "../../components/connectStores";
+import connectStores from "../../stores/connectStores";
 import type AppStore from "../../stores/AppStore";
 import AgreementFooterStyles from "./styles/AgreementFooterStyles";
 

@@ -1,5 +1,5 @@
 import React from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import AppText from "../../components/AppText";
 import type { BaseScreenProps } from "../../components/BaseScreen";
@@ -25,11 +25,11 @@ export default function AgreementScreen(props: BaseScreenProps) {
         {AGREEMENT_SECTIONS.map((section) => (
           <View key={section.heading}>
             <WhiteSpace />
-            <Text style={[styles.paragraph, styles.heading]}>{section.heading}</Text>
+            <AppText style={[styles.paragraph, styles.heading]}>{section.heading}</AppText>
             {section.clauses.map((clause) => (
               <View key={clause}>
                 <WhiteSpace size="xs" />
-                <Text style={styles.paragraph}>{clause}</Text>
+                <AppText style={styles.paragraph}>{clause}</AppText>
               </View>
             ))}
           </View>

@@ -1,6 +1,6 @@
 import React from "react";
 
-import connectStores from "../../components/connectStores";
+import connectStores from "../../stores/connectStores";
 import { Event } from "../../stores/AppStore";
 import { mobileCheck, smsCodeCheck } from "./accountChecks";
 import AccountFormPage, { MobileCodeRows } from "./AccountFormPage";

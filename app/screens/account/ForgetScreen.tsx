@@ -1,7 +1,7 @@
 import React from "react";
 
 import type { BaseScreenProps } from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
+import connectStores from "../../stores/connectStores";
 import { Event } from "../../stores/AppStore";
 import Toast from "../../utils/Toast";
 import { isSmsCodeValid } from "../../utils/utils";

@@ -2,7 +2,7 @@ import React from "react";
 import { Keyboard, View } from "react-native";
 
 import AppText from "../../components/AppText";
-import connectStores from "../../components/connectStores";
+import connectStores from "../../stores/connectStores";
 import { Event } from "../../stores/AppStore";
 import DeviceStorage from "../../utils/DeviceStorage";
 import { isPasswordValid, isPasswordValidOld } from "../../utils/utils";
@@ -47,7 +47,7 @@ class LoginUsePasswordScreen extends LoginScreen<State> {
   }
 
   private callParam(name: "arrowLeft" | "click", fallback: () => void): void {
-    const action = this.getParams()?.[name];
+    const action = this.getParams<"loginUsePassword">()?.[name];
     if (typeof action === "function") (action as () => void)();
     else fallback();
   }

@@ -1,7 +1,7 @@
 import React from "react";
 import { View } from "react-native";
 
-import connectStores from "../../components/connectStores";
+import connectStores from "../../stores/connectStores";
 import { Event } from "../../stores/AppStore";
 import DeviceStorage from "../../utils/DeviceStorage";
 import { isSmsCodeValid } from "../../utils/utils";

@@ -1,6 +1,6 @@
 import React from "react";
 
-import connectStores from "../../components/connectStores";
+import connectStores from "../../stores/connectStores";
 import { Event } from "../../stores/AppStore";
 import { isSmsCodeValid } from "../../utils/utils";
 import { smsCodeCheck } from "./accountChecks";

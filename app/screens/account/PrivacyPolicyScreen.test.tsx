@@ -12,9 +12,7 @@ import { AGREEMENT_SECTIONS } from "./agreementText";
 import PrivacyPolicyScreen from "./PrivacyPolicyScreen";
 import { fakeNavigation, renderScreen, renderWithApp } from "./testSupport";
 
-jest.mock("../../navigation/NavigationService", () =>
-  jest.requireActual<typeof import("./navigationServiceMock")>("./navigationServiceMock").default(),
-);
+jest.mock("../../navigation/NavigationService");
 
 jest.mock("react-native-webview", () => {
   const { View } = jest.requireActual<typeof import("react-native")>("react-native");

@@ -3,7 +3,7 @@ import { BackHandler, Platform, StyleSheet, TouchableOpacity, View } from "react
 
 import AppText from "../../components/AppText";
 import CommonStyles from "../../components/CommonStyles";
-import connectStores from "../../components/connectStores";
+import connectStores from "../../stores/connectStores";
 import appConfig from "../../config/appConfig";
 import DeviceStorage from "../../utils/DeviceStorage";
 import AccountScreen from "./AccountScreen";

@@ -1,7 +1,7 @@
 import React from "react";
 
 import AppText from "../../components/AppText";
-import connectStores from "../../components/connectStores";
+import connectStores from "../../stores/connectStores";
 import type AppStore from "../../stores/AppStore";
 import { Event } from "../../stores/AppStore";
 import type { StoreEvent } from "../../stores/BaseStore";

@@ -17,9 +17,7 @@ import {
   typeInto,
 } from "./testSupport";
 
-jest.mock("../../navigation/NavigationService", () =>
-  jest.requireActual<typeof import("./navigationServiceMock")>("./navigationServiceMock").default(),
-);
+jest.mock("../../navigation/NavigationService");
 
 const nav = NavigationService as jest.Mocked<typeof NavigationService>;
 

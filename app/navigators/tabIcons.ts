@@ -1,5 +1,5 @@
 import images from "../assets/images";
-import type { ScreenDeclaredOptions } from "./types";
+import type { ScreenDeclaredOptions } from "../navigation/types";
 
 type TabIcon = ScreenDeclaredOptions["tabBarIcon"];
 

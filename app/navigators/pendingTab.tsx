@@ -1,7 +1,7 @@
 import React from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { RoutedComponent, ScreenDeclaredOptions } from "./types";
+import type { RoutedComponent, ScreenDeclaredOptions } from "../navigation/types";
 
 /** A plain tab page with its label, shown until the tab's own screen is built. */
 export default function pendingTab(options: ScreenDeclaredOptions): RoutedComponent {

@@ -4,7 +4,15 @@ import React from "react";
 import { Text } from "react-native";
 
 import AppContainer from "./AppContainer";
-import NavigationService, { navigationRef } from "./NavigationService";
+import TypedNavigationService, { navigationRef } from "../navigation/NavigationService";
+
+// The routes here are stand-ins drawn by the mocked table, not keys of the app, so this file
+// calls the service through an untyped view of it.
+type LooseVerb = (name: string, params?: object, key?: string, action?: object) => void;
+const NavigationService = TypedNavigationService as unknown as Omit<
+  typeof TypedNavigationService,
+  "navigate" | "push" | "replace" | "reset"
+> & { navigate: LooseVerb; push: LooseVerb; replace: LooseVerb; reset: LooseVerb };
 
 jest.mock("./routeTable", () => {
   const { Text: RNText } = jest.requireActual("react-native");
@@ -130,6 +138,20 @@ describe("navigation service", () => {
     act$(() => NavigationService.navigate("videoDetails"));
     act$(call);
     expect(stackNames()).toEqual(["home", "videoDetails"]);
+  });
+
+  test("in development an unknown route key is reported", async () => {
+    await mountApp();
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    try {
+      act$(() => NavigationService.navigate("noSuchRoute"));
+      act$(() => NavigationService.push("videoDetails"));
+      expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([
+        expect.stringContaining('"noSuchRoute"'),
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   test("a screen builds its header from the parameters navigation gave its route", async () => {

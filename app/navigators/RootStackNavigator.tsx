@@ -2,9 +2,9 @@ import { CardStyleInterpolators, createStackNavigator } from "@react-navigation/
 import React from "react";
 
 import AppTabNavigator from "./AppTabNavigator";
-import oneScreenStack from "./oneScreenStack";
+import oneScreenStack, { webStackOptions } from "./oneScreenStack";
 import routeTable from "./routeTable";
-import { HOME_ROUTE } from "./tabKeys";
+import { HOME_ROUTE } from "../navigation/tabKeys";
 
 const Stack = createStackNavigator();
 
@@ -22,6 +22,7 @@ export default function RootStackNavigator() {
         gestureEnabled: true,
         gestureDirection: "horizontal",
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        ...webStackOptions,
       }}
     >
       <Stack.Screen

@@ -1,8 +1,8 @@
 import pendingTab from "./pendingTab";
 import tabIcons from "./tabIcons";
-import tabPressGuard from "./tabPressGuard";
-import type { TabKey } from "./tabKeys";
-import type { RoutedComponent } from "./types";
+import tabPressGuard from "../navigation/tabPressGuard";
+import type { TabKey } from "../navigation/tabKeys";
+import type { RoutedComponent } from "../navigation/types";
 
 const HomeTabScreen = pendingTab({ tabBarLabel: "首页", tabBarIcon: tabIcons.homeTab });
 const VipTabScreen = pendingTab({ tabBarLabel: "会员课", tabBarIcon: tabIcons.vipTab });

@@ -1,8 +1,15 @@
 import type { RouteProp } from "@react-navigation/native";
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import React from "react";
+import { Platform } from "react-native";
 
-import type { HeaderOptionsContext, RoutedComponent, ScreenDeclaredOptions } from "./types";
+import { screenRouteName } from "../navigation/screenRouteName";
+
+import type {
+  HeaderOptionsContext,
+  RoutedComponent,
+  ScreenDeclaredOptions,
+} from "../navigation/types";
 
 export function stackOptionsOf(options: ScreenDeclaredOptions | undefined): StackNavigationOptions {
   return {
@@ -11,6 +18,14 @@ export function stackOptionsOf(options: ScreenDeclaredOptions | undefined): Stac
     gestureEnabled: true,
   };
 }
+
+/**
+ * On the web a stack otherwise lets its card grow with the content and leaves scrolling to the
+ * page; the app's page never scrolls, so every card is held to the window and the screen's own
+ * scroll views do the scrolling. A floating header keeps the card bounded.
+ */
+export const webStackOptions: StackNavigationOptions | undefined =
+  Platform.OS === "web" ? { headerMode: "float" } : undefined;
 
 type StackScreenOptions = React.ComponentProps<
   ReturnType<typeof createStackNavigator>["Screen"]
@@ -33,13 +48,15 @@ export default function oneScreenStack(key: string, Screen: RoutedComponent) {
       ? ({ navigation, route }: HeaderOptionsContext) => ({
           ...declared,
           headerShown: true,
-          ...headerOptions({ navigation, route: { ...route, params: outer.params } }),
+          ...headerOptions({ navigation, route: { ...route, name: key, params: outer.params } }),
         })
       : declared;
     return (
-      <Stack.Navigator>
-        <Stack.Screen name={key} options={options}>
-          {(props) => <Component {...props} route={{ ...props.route, params: outer.params }} />}
+      <Stack.Navigator screenOptions={webStackOptions}>
+        <Stack.Screen name={screenRouteName(key)} options={options}>
+          {(props) => (
+            <Component {...props} route={{ ...props.route, name: key, params: outer.params }} />
+          )}
         </Stack.Screen>
       </Stack.Navigator>
     );

@@ -4,8 +4,7 @@ import { Provider } from "mobx-react";
 import React from "react";
 import { Text } from "react-native";
 
-import BaseScreen from "./BaseScreen";
-import connectStores from "./connectStores";
+import { injectStores } from "./connectStores";
 
 class CounterStore {
   count = 0;
@@ -23,7 +22,7 @@ class LabelStore {
 
 type Props = { counter: CounterStore; labels: LabelStore; suffix?: string };
 
-class CounterScreen extends BaseScreen<Props> {
+class CounterScreen extends React.Component<Props> {
   static screenOptions = { title: "积分明细" };
   override render() {
     const { counter, labels, suffix } = this.props;
@@ -37,7 +36,7 @@ class CounterScreen extends BaseScreen<Props> {
   }
 }
 
-const Connected = connectStores("counter", "labels")(CounterScreen);
+const Connected = injectStores("counter", "labels")(CounterScreen);
 
 test("hands the named stores to the screen and redraws when a field it read changes", () => {
   const counter = new CounterStore();
