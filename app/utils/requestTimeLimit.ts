@@ -1,7 +1,6 @@
 // The clock a request runs against. A server that accepts the connection and then says nothing
 // would otherwise hold a loading notice over the screen for good.
 import appConfig from "../config/appConfig";
-import { exposeTestHook } from "../platform/testHooks";
 
 let override: number | undefined;
 
@@ -19,8 +18,6 @@ export const requestTimeoutControl = {
     override = undefined;
   },
 };
-
-exposeTestHook("requestTimeout", requestTimeoutControl);
 
 export class RequestTimeoutError extends Error {
   constructor(ms: number) {
