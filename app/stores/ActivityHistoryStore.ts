@@ -1,6 +1,6 @@
 // The learner's sign-ups for offline activities.
 import { PagedItemListStore } from "./PagedListStore";
-import { eventTable } from "./storeConventions";
+import { eventTable } from "./storeEvents";
 
 export const ActivityHistoryEvent = eventTable();
 

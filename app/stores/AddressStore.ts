@@ -8,17 +8,10 @@ import request from "../utils/request";
 import Toast from "../utils/Toast";
 import { DEFAULT_STORE, type ItemId, type StoreRecord } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
-import {
-  apiUrl,
-  copyParams,
-  eventTable,
-  forgetLists,
-  outcomeOf,
-  SessionEpoch,
-  toastText,
-  type PageFields,
-  type Params,
-} from "./storeConventions";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
+import { type PageFields } from "./storePaging";
+import { apiUrl, copyParams, outcomeOf, toastText, type Params } from "./storeRequests";
 
 export const AddressEvent = eventTable("POST_SAVE_ADDRESS_EVENT", "GET_ADDRESS_DETAIL_BY_ID");
 
@@ -56,7 +49,6 @@ export default class AddressStore extends PagedListStore {
   selectedAddressId: ItemId | null = null;
   /** Kept for screens that read it; nothing writes it. */
   addressDetail: AddressDetail = { ...EMPTY_DETAIL };
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();

@@ -16,7 +16,8 @@ import {
 import { narrowList, type FieldSchema, type Narrowed } from "../types/fields";
 import request from "../utils/request";
 import BaseStore from "./BaseStore";
-import { apiUrl, eventTable, filterOf, outcomeOf, type Outcome } from "./storeConventions";
+import { eventTable, filterOf } from "./storeEvents";
+import { apiUrl, outcomeOf, type Outcome } from "./storeRequests";
 
 export const AreaEvent = eventTable("GET_AREA_PROVINCE", "GET_AREA_CITY", "GET_AREA_AREA");
 

@@ -5,7 +5,8 @@ import type { BookRecord } from "../types/ebook";
 import { DEFAULT_STORE, type StoreRecord } from "./BaseStore";
 import { toBookRecord } from "./EbookStore";
 import ShelfBookStore from "./ShelfBookStore";
-import { eventTable, forgetLists } from "./storeConventions";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
 
 export const BookshelfEvent = eventTable();
 

@@ -19,14 +19,9 @@ import type {
 } from "../types/cash";
 import request from "../utils/request";
 import BaseStore from "./BaseStore";
-import {
-  apiUrl,
-  copyParams,
-  eventTable,
-  outcomeOf,
-  pageOptions,
-  SessionEpoch,
-} from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { pageOptions } from "./storePaging";
+import { apiUrl, copyParams, outcomeOf } from "./storeRequests";
 
 export const Event = eventTable("WITHDRAW_RSP_EVENT");
 
@@ -73,9 +68,6 @@ export default class CashStore extends BaseStore {
 
   cashData: CashListState<CommissionRecord> = emptyList();
   withdrawData: CashListState<WithdrawalRecord> = emptyList();
-
-  // Answers to requests sent before the session ended are dropped.
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();

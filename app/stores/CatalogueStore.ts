@@ -10,17 +10,9 @@ import { CHAPTER_FIELDS } from "../types/ebook";
 import { narrowRecord } from "../types/fields";
 import request from "../utils/request";
 import PagedListStore from "./PagedListStore";
-import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  outcomeOf,
-  type ListResult,
-  type PageOptions,
-  type Params,
-} from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { type ListResult, type PageOptions } from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, outcomeOf, type Params } from "./storeRequests";
 
 export const CatalogueEvent = eventTable();
 

@@ -9,18 +9,10 @@ import { answerOf, isRecord } from "../types/api";
 import DeviceStorage from "../utils/DeviceStorage";
 import request from "../utils/request";
 import BaseStore, { DEFAULT_STORE } from "./BaseStore";
-import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  forgetLists,
-  outcomeOf,
-  SessionEpoch,
-  type ListResult,
-  type Params,
-} from "./storeConventions";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
+import { type ListResult } from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, outcomeOf, type Params } from "./storeRequests";
 
 export const CenterEvent = eventTable("FAVOR_REMOVE_RSP_EVENT", "FEEDBACK_CREATE_RSP_EVENT");
 
@@ -41,7 +33,6 @@ export default class CenterStore extends BaseStore {
   favorVideoList: unknown[] = [];
   favorAppList: unknown[] = [];
   keyInfo: Record<string, unknown> | null = null;
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();

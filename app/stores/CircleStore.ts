@@ -20,24 +20,18 @@ import BaseStore, {
   type ItemId,
   type StoreRecord,
 } from "./BaseStore";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
 import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  eventTable,
-  forgetLists,
   listQuery,
   loadPage,
-  outcomeOf,
   pageOptions,
   refreshPage,
-  SessionEpoch,
-  copyParams,
   type ListResult,
   type PageFields,
   type PageOptions,
-  type Params,
-} from "./storeConventions";
+} from "./storePaging";
+import { apiUrl, baseName, baseOptions, outcomeOf, copyParams, type Params } from "./storeRequests";
 
 export const CircleEvent = eventTable(
   "POST_PUSH_EVENT",
@@ -78,7 +72,6 @@ export default class CircleStore extends BaseStore {
   myConnectionsTotal = 0;
   /** Kept for screens that read it; nothing writes it. */
   item: null = null;
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();

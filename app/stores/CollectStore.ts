@@ -5,15 +5,9 @@ import type { CollectBody } from "../types/comment";
 import request from "../utils/request";
 import { DEFAULT_STORE } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
-import {
-  apiUrl,
-  copyParams,
-  eventTable,
-  forgetLists,
-  outcomeOf,
-  postJson,
-  SessionEpoch,
-} from "./storeConventions";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
+import { apiUrl, copyParams, outcomeOf, postJson } from "./storeRequests";
 
 export const CollectEvent = eventTable(
   "ADD_COLLECT_RSP_EVENT",
@@ -32,7 +26,6 @@ export default class CollectStore extends PagedListStore {
   /** true after a favourite was added, false after one was removed; null before either. */
   isCollected: boolean | null = null;
   collectItems: unknown = null;
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();

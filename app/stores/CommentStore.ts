@@ -7,23 +7,17 @@ import { asNumber, isRecord, resultsOf } from "../types/api";
 import type { CommentBody, LikeBody } from "../types/comment";
 import request from "../utils/request";
 import BaseStore, { DEFAULT_STORE, type DataStore, type StoreRecord } from "./BaseStore";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable, filterOf } from "./storeEvents";
 import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  filterOf,
-  forgetLists,
   listQuery,
   loadPage,
-  outcomeOf,
   pageOptions,
   refreshPage,
   type ListResult,
   type PageOptions,
-  type Params,
-} from "./storeConventions";
+} from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, outcomeOf, type Params } from "./storeRequests";
 
 export const CommentEvent = eventTable(
   "GET_COMMENT_LIST_RSP_EVENT",

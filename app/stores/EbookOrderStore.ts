@@ -5,7 +5,8 @@ import { BOOK_ORDER_FIELDS, type BookOrderRecord } from "../types/ebook";
 import { narrowRecord } from "../types/fields";
 import { DEFAULT_STORE, type StoreRecord } from "./BaseStore";
 import BookListStore from "./BookListStore";
-import { eventTable, forgetLists } from "./storeConventions";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
 
 export const EbookOrderEvent = eventTable();
 

@@ -10,14 +10,9 @@ import type { WxPaySignMap } from "../types/pay";
 import request from "../utils/request";
 import { DEFAULT_STORE, type StoreRecord } from "./BaseStore";
 import ShelfBookStore from "./ShelfBookStore";
-import {
-  apiUrl,
-  copyParams,
-  eventTable,
-  forgetLists,
-  outcomeOf,
-  SessionEpoch,
-} from "./storeConventions";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
+import { apiUrl, copyParams, outcomeOf } from "./storeRequests";
 
 export const EbookEvent = eventTable("GET_WX_PAY_DATA_EBOOK_EVENT");
 
@@ -54,7 +49,6 @@ export default class EbookStore extends ShelfBookStore<BookRecord> {
 
   /** The sign map of the last successful order; the order screen reads it on the event. */
   wxPayData: WxPaySignMap | null = null;
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();

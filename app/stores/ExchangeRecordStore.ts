@@ -1,6 +1,6 @@
 // The learner's exchange orders of the points mall, as a paged list.
 import { PagedItemListStore } from "./PagedListStore";
-import { eventTable } from "./storeConventions";
+import { eventTable } from "./storeEvents";
 
 export const ExchangeRecordEvent = eventTable();
 

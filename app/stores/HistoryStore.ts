@@ -3,7 +3,8 @@ import { makeObservable, action, runInAction } from "mobx";
 
 import request from "../utils/request";
 import PagedListStore from "./PagedListStore";
-import { apiUrl, copyParams, eventTable, outcomeOf, type Params } from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { apiUrl, copyParams, outcomeOf, type Params } from "./storeRequests";
 
 export const HistoryEvent = eventTable("DELETE_LEARN_HISTORY_RSP_EVENT");
 

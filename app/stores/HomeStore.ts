@@ -21,23 +21,16 @@ import { permuteUnique } from "../utils/commonUtils";
 import request from "../utils/request";
 import Toast from "../utils/Toast";
 import BaseStore, { DEFAULT_STORE, type DataStore } from "./BaseStore";
+import { eventTable, filterOf } from "./storeEvents";
 import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  filterOf,
   loadPage,
-  outcomeOf,
   pageOptions,
   refreshPage,
-  settleRequest,
   type ListResult,
   type PageFields,
   type PageOptions,
-  type Params,
-} from "./storeConventions";
+} from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, outcomeOf, type Params } from "./storeRequests";
 
 export const HomeEvent = eventTable(
   "GET_COVER_LIST_RSP_EVENT",
@@ -163,7 +156,7 @@ export default class HomeStore extends BaseStore {
   ): Promise<void> {
     this.setHomeFlag("loading", true);
     const options = { params: copyParams(params) };
-    await settleRequest(apiUrl(path), options, toCategoryListAnswer, (answer, outcome) => {
+    await this.ask(apiUrl(path), options, toCategoryListAnswer, (answer, outcome) => {
       if (answer) {
         if (prefix === VIP_LIST_PREFIX) this.vipCateList = answer;
         else this.cateList = answer;
@@ -249,7 +242,7 @@ export default class HomeStore extends BaseStore {
     });
     const url = apiUrl("/video/findCoverListByCateId");
     const params = this.categoryQuery(category, page);
-    await settleRequest(url, { params }, toCategoryPage, (answer) => {
+    await this.ask(url, { params }, toCategoryPage, (answer) => {
       // A list made anew meanwhile (the category list came again) asks its own first page.
       if (answer && this.stores.get(name) === list) {
         take(list, answer);
@@ -274,19 +267,14 @@ export default class HomeStore extends BaseStore {
 
   async findHomeList(tag?: unknown): Promise<void> {
     this.setHomeFlag("findCoverListLoading", true);
-    await settleRequest(
-      apiUrl("/video/findHomeList"),
-      undefined,
-      toHomePageData,
-      (answer, outcome) => {
-        if (answer) this.homeList = answer;
-        this.setHomeFlag("findCoverListLoading", false);
-        this.fireEvent(HomeEvent.GET_HOME_LIST_RSP_EVENT, {
-          code: outcome.code,
-          filter: filterOf(tag),
-        });
-      },
-    );
+    await this.ask(apiUrl("/video/findHomeList"), undefined, toHomePageData, (answer, outcome) => {
+      if (answer) this.homeList = answer;
+      this.setHomeFlag("findCoverListLoading", false);
+      this.fireEvent(HomeEvent.GET_HOME_LIST_RSP_EVENT, {
+        code: outcome.code,
+        filter: filterOf(tag),
+      });
+    });
   }
 
   // ---- the see-all list ----
@@ -323,7 +311,7 @@ export default class HomeStore extends BaseStore {
     const pageFields = refreshPage(this, DEFAULT_STORE, pageOptions(options));
     const { path, params } = this.getCoverAllUrlAndParams(filter, pageFields);
     this.setHomeFlag("findCoverAllrefreshing", true);
-    await settleRequest(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
+    await this.ask(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
       if (answer) this.allList = answer;
       this.setHomeFlag("findCoverAllrefreshing", false);
       this.fireEvent(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT, { code: outcome.code });
@@ -335,7 +323,7 @@ export default class HomeStore extends BaseStore {
     const pageFields = loadPage(this, DEFAULT_STORE, pageOptions(options));
     const { path, params } = this.getCoverAllUrlAndParams(fields, pageFields);
     this.setHomeFlag("findCoverAllLoading", true);
-    await settleRequest(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
+    await this.ask(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
       if (answer) {
         const merged = this.mergeSeeAll(fields, this.allList, answer);
         if (merged) this.allList = merged;

@@ -5,7 +5,8 @@ import type { HomeworkCommentLikeBody } from "../types/homework";
 import request from "../utils/request";
 import Toast from "../utils/Toast";
 import PagedListStore from "./PagedListStore";
-import { apiUrl, copyParams, eventTable, outcomeOf } from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { apiUrl, copyParams, outcomeOf } from "./storeRequests";
 
 export const HomeworkCommentsEvent = eventTable();
 

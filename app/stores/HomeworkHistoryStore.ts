@@ -1,6 +1,6 @@
 // Homework on which the learner has commented.
 import PagedListStore from "./PagedListStore";
-import { eventTable } from "./storeConventions";
+import { eventTable } from "./storeEvents";
 
 export const HomeworkHistoryEvent = eventTable();
 

@@ -1,6 +1,6 @@
 // The sign-ups for offline courses made by the learners that the member brought in.
 import PagedListStore from "./PagedListStore";
-import { eventTable } from "./storeConventions";
+import { eventTable } from "./storeEvents";
 
 export const InviteEvent = eventTable();
 

@@ -8,15 +8,9 @@ import { NOTICE_FIELDS, type NoticeRecord } from "../types/notice";
 import request from "../utils/request";
 import { DEFAULT_STORE } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
-import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  type ListResult,
-  type Params,
-} from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { type ListResult } from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, type Params } from "./storeRequests";
 
 export const NoticeEvent = eventTable();
 

@@ -5,12 +5,8 @@ import { makeObservable, override } from "mobx";
 
 import type { RequestOptions } from "../types/api";
 import BaseStore, { DEFAULT_STORE, type ListStatus } from "./BaseStore";
+import { forgetLists } from "./sessionEpoch";
 import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  forgetLists,
   listQuery,
   loadPage,
   pageOptions,
@@ -18,8 +14,8 @@ import {
   type ListResult,
   type PageFields,
   type PageOptions,
-  type Params,
-} from "./storeConventions";
+} from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, type Params } from "./storeRequests";
 
 export default abstract class PagedListStore extends BaseStore {
   /** The list's server path. */

@@ -12,15 +12,8 @@ import {
 import request from "../utils/request";
 import Toast from "../utils/Toast";
 import { PagedItemListStore } from "./PagedListStore";
-import {
-  apiUrl,
-  copyParams,
-  eventTable,
-  outcomeOf,
-  SessionEpoch,
-  toastText,
-  type Params,
-} from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { apiUrl, copyParams, outcomeOf, toastText, type Params } from "./storeRequests";
 
 export const PointsEvent = eventTable("EXCHANGE_GOODS_RSP_EVENT");
 
@@ -39,7 +32,6 @@ export default class PointsStore extends PagedItemListStore {
 
   /** The exchange order the detail screen shows, null until one is loaded. */
   recordItem: ExchangeOrderRecord | null = null;
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();

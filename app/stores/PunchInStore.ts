@@ -15,20 +15,10 @@ import {
 } from "../types/homework";
 import request from "../utils/request";
 import BaseStore, { type ListStatus } from "./BaseStore";
-import {
-  apiUrl,
-  copyParams,
-  eventTable,
-  forgetLists,
-  listQuery,
-  loadPage,
-  outcomeOf,
-  pageOptions,
-  refreshPage,
-  SessionEpoch,
-  type PageOptions,
-  type Params,
-} from "./storeConventions";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
+import { listQuery, loadPage, pageOptions, refreshPage, type PageOptions } from "./storePaging";
+import { apiUrl, copyParams, outcomeOf, type Params } from "./storeRequests";
 
 export const PunchInEvent = eventTable();
 
@@ -64,7 +54,6 @@ export default class PunchInStore extends BaseStore {
   homeworkDetail: HomeworkRecord | null = null;
   audio: AudioHandOver = { url: null, time: null };
   private readonly ownStatus: ListStatus = { loading: false, refreshing: false };
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();

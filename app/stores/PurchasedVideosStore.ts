@@ -1,6 +1,7 @@
 // The course packages the learner bought.
 import { PagedItemListStore } from "./PagedListStore";
-import { eventTable, type Params } from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { type Params } from "./storeRequests";
 
 export const PurchasedVideosEvent = eventTable();
 

@@ -5,7 +5,7 @@ import { isRecord, isSuccess, messageOf, type RequestResult } from "../types/api
 import request from "../utils/request";
 import Toast from "../utils/Toast";
 import BookListStore from "./BookListStore";
-import { apiUrl, copyParams } from "./storeConventions";
+import { apiUrl, copyParams } from "./storeRequests";
 
 export type ShelfBody = { bookNo?: unknown };
 

@@ -14,16 +14,9 @@ import {
 import request from "../utils/request";
 import Toast from "../utils/Toast";
 import BaseStore, { DEFAULT_STORE } from "./BaseStore";
-import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  outcomeOf,
-  type ListResult,
-  type Params,
-} from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { type ListResult } from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, outcomeOf, type Params } from "./storeRequests";
 
 // Named by the screens' shared table; this store never fires it.
 export const TutorEvent = eventTable("EXCHANGE_GOODS_RSP_EVENT");
@@ -40,6 +33,11 @@ export default class TutorStore extends BaseStore {
       loadRecordItem: action,
       clearUserData: override,
     });
+  }
+
+  // The tutor's detail comes without an id at times; it is still the tutor to show.
+  protected override keepsItemWithoutId(name: string): boolean {
+    return name === DEFAULT_STORE;
   }
 
   /** The tutor last loaded; undefined before the first answer. */

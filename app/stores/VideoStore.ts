@@ -18,24 +18,18 @@ import {
 import { narrowList } from "../types/fields";
 import request from "../utils/request";
 import BaseStore, { DEFAULT_STORE } from "./BaseStore";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
 import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  forgetLists,
   listQuery,
   loadPage,
-  outcomeOf,
   pageOptions,
   refreshPage,
-  SessionEpoch,
   type ListResult,
   type PageFields,
   type PageOptions,
-  type Params,
-} from "./storeConventions";
+} from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, outcomeOf, type Params } from "./storeRequests";
 
 export const VideoEvent = eventTable(
   "PURCHASE_RSP_EVENT",
@@ -75,7 +69,6 @@ export default class VideoStore extends BaseStore {
     refreshing: false,
     globalAirplayConnectStatus: false,
   };
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();
