@@ -373,6 +373,25 @@ describe("start-up and the handshake", () => {
     expect(sessionEnds).toHaveLength(1);
   });
 
+  test.each<[string, () => Reply, number]>([
+    ["a JSON 500", () => refused(500, "服务器繁忙"), 500],
+    ["a 503", () => refused(503, "服务暂不可用"), 503],
+    ["a 400", () => refused(400, "参数错误"), 400],
+    ["a 404", () => refused(404, "不存在"), 404],
+    ["a code near the login one", () => refused(400002, "请先登录"), 400002],
+  ])("a handshake answered with %s keeps the user and the token", async (_l, reply, code) => {
+    await seedToken("old-token");
+    const store = await makeStore(OLD_USER);
+    watchSessionEnd(store);
+    const events = recordEvents(store, [Event.HAND_SHAKE_EVENT]);
+    transport.on("/user/findQvdUserPerson", reply());
+    await store.handshake();
+    expect(store.me).toEqual(OLD_USER);
+    expect(await storedToken()).toBe("old-token");
+    expect(sessionEnds).toEqual([]);
+    expect(events.payloads(Event.HAND_SHAKE_EVENT)).toEqual([{ code }]);
+  });
+
   test("a handshake answered after a login does not undo it", async () => {
     const store = await makeStore();
     const gate = deferred();
