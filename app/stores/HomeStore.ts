@@ -3,10 +3,10 @@
 // look-up of an activity's number from its id for the banners.
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
-import appConfig from "../config/appConfig";
-import { toActivityRecord, type ActivityRecord } from "../types/activity";
+import { ACTIVITY_FIELDS, toActivityRecord, type ActivityRecord } from "../types/activity";
 import type { RequestOptions } from "../types/api";
-import { isRecord, resultsOf } from "../types/api";
+import { asItemId, isRecord, isSuccessCode } from "../types/api";
+import type { FieldSchema } from "../types/fields";
 import {
   toCategoryListAnswer,
   toCategoryPage,
@@ -18,9 +18,8 @@ import {
   type SeeAllList,
 } from "../types/home";
 import { permuteUnique } from "../utils/commonUtils";
-import request from "../utils/request";
 import Toast from "../utils/Toast";
-import BaseStore, { DEFAULT_STORE, type DataStore } from "./BaseStore";
+import BaseStore, { asStoreRecord, DEFAULT_STORE, pageRecords, type DataStore } from "./BaseStore";
 import { eventTable, filterOf } from "./storeEvents";
 import {
   loadPage,
@@ -30,7 +29,7 @@ import {
   type PageFields,
   type PageOptions,
 } from "./storePaging";
-import { apiUrl, baseName, baseOptions, copyParams, outcomeOf, type Params } from "./storeRequests";
+import { apiUrl, baseName, baseOptions, copyParams, toastText, type Params } from "./storeRequests";
 
 export const HomeEvent = eventTable(
   "GET_COVER_LIST_RSP_EVENT",
@@ -68,6 +67,35 @@ export type SeeAllFilter = {
 };
 
 export const VIP_LIST_PREFIX = "vip_";
+const CATEGORY_LIST = "category:";
+
+/**
+ * The name of a category's list. Lists are keyed by the category's id (by its place and name
+ * when it has none), never by its name alone, so that two categories of one name keep two lists
+ * and a category named like another list ("default": the offline activities) cannot wipe it.
+ */
+export function categoryListName(
+  category: CategoryRef,
+  options: { vip?: boolean; index?: number } = {},
+): string {
+  const ref = isRecord(category) ? category : {};
+  const id = asItemId(ref.id);
+  const prefix = (options.vip ? VIP_LIST_PREFIX : "") + CATEGORY_LIST;
+  if (id !== undefined) return `${prefix}${typeof id}:${id}`;
+  const name = typeof ref.cateName === "string" ? ref.cateName : "";
+  return `${prefix}#${options.index ?? 0}:${name}`;
+}
+
+function isCategoryListName(name: string): boolean {
+  return name.startsWith(CATEGORY_LIST) || name.startsWith(VIP_LIST_PREFIX + CATEGORY_LIST);
+}
+
+// The list a category page goes to: the name given when it is a category's list name, else the
+// category's own, so that no page ever lands in another list.
+function pageListName(category: CategoryRef, name: string): string {
+  if (isCategoryListName(name)) return name;
+  return categoryListName(category, { vip: name.startsWith(VIP_LIST_PREFIX) });
+}
 const SEE_ALL_WHOLE_PAGE = 1000;
 
 function has(value: unknown): boolean {
@@ -138,6 +166,11 @@ export default class HomeStore extends BaseStore {
     return this.pages.get(name);
   }
 
+  /** The page of a category (of the member tab with `vip`); what screens draw a category from. */
+  categoryList(category: CategoryRef, options?: { vip?: boolean; index?: number }) {
+    return this.list(categoryListName(category, options));
+  }
+
   // ---- categories and their pages ----
 
   findQvdCateList(params: Params = {}, tag?: unknown): Promise<void> {
@@ -172,9 +205,10 @@ export default class HomeStore extends BaseStore {
   }
 
   private createCategoryLists(answer: CategoryListAnswer, prefix: string): void {
-    for (const category of answer.data) {
+    const vip = prefix === VIP_LIST_PREFIX;
+    for (const [index, category] of answer.data.entries()) {
       if (category.cateName === undefined) continue;
-      const name = prefix + category.cateName;
+      const name = categoryListName(category, { vip, index });
       this.createStore(name, 10);
       this.pages.delete(name);
       const ref = { id: category.id, cateName: category.cateName, cateType: category.cateType };
@@ -187,17 +221,17 @@ export default class HomeStore extends BaseStore {
     return { ...page, id: ref.id, cateName: ref.cateName, cateType: ref.cateType };
   }
 
-  /** The first (or the given) page of a category into its list. */
+  /** The first (or the given) page of a category into its list (see `categoryListName`). */
   async findCoverListByCateId(
     category: CategoryRef,
-    name: string,
+    listName: string,
     options?: PageOptions,
   ): Promise<void> {
+    const name = pageListName(category, listName);
     await this.askCategoryPage(category, name, options, "refreshing", (list, answer) => {
       this.pages.set(name, answer);
-      for (const card of answer.newList) {
-        if (card.id === undefined) continue;
-        this.itemsById.set(card.id, { ...card, id: card.id });
+      for (const card of pageRecords(answer.newList, (c) => asStoreRecord(c), name) ?? []) {
+        this.itemsById.set(card.id, card);
         if (!list.itemIds.includes(card.id)) list.itemIds.push(card.id);
       }
     });
@@ -206,9 +240,10 @@ export default class HomeStore extends BaseStore {
   /** The next page of a category, appended to its first section. */
   async loadCoverListByCateId(
     category: CategoryRef,
-    name: string,
+    listName: string,
     options?: PageOptions,
   ): Promise<void> {
+    const name = pageListName(category, listName);
     await this.askCategoryPage(category, name, options, "loading", (_list, answer) => {
       const held = this.pages.get(name);
       const [first, ...rest] = held?.coverList ?? [];
@@ -409,16 +444,12 @@ export default class HomeStore extends BaseStore {
     const url = `${apiUrl("/activity/findQvdActivityDetail")}?activityNo=${encodeURIComponent(
       String(activityNo ?? ""),
     )}`;
-    const result = await request(url, { method: "get" });
-    const detail = toActivityRecord(resultsOf(result)?.data);
-    const outcome = outcomeOf(result, detail !== undefined);
-    runInAction(() => {
-      if (outcome.code === appConfig.Code.SUCCESS && detail) this.activityDetail = detail;
+    const detailOf = (results: Record<string, unknown> | undefined) =>
+      toActivityRecord(results?.data);
+    const outcome = await this.ask(url, { method: "get" }, detailOf, (detail) => {
+      if (detail) this.activityDetail = detail;
     });
-    // An empty message would show an empty toast: the learner must still learn it failed.
-    if (outcome.code !== appConfig.Code.SUCCESS) {
-      Toast.info(outcome.message || appConfig.Message.DEFAULT);
-    }
+    if (!isSuccessCode(outcome.code)) Toast.info(toastText(outcome.message));
   }
 
   /** The activity number of an activity id; undefined when none came. */
@@ -427,12 +458,20 @@ export default class HomeStore extends BaseStore {
     const url = `${apiUrl("/activity/findQvdActivityById")}?id=${encodeURIComponent(
       String(id ?? ""),
     )}`;
-    const result = await request(url, { method: "get", params: { id } });
-    if (outcomeOf(result).code !== appConfig.Code.SUCCESS) return undefined;
-    const data = resultsOf(result)?.data;
-    const activityNo = isRecord(data) ? data.activityNo : undefined;
-    if (typeof activityNo === "number" && Number.isFinite(activityNo)) return activityNo;
-    return typeof activityNo === "string" && activityNo !== "" ? activityNo : undefined;
+    let activityNo: number | string | undefined;
+    const numberOf = (results: Record<string, unknown> | undefined) => {
+      const data = results?.data;
+      return asItemId(isRecord(data) ? data.activityNo : undefined);
+    };
+    await this.ask(url, { method: "get", params: { id } }, numberOf, (answer) => {
+      activityNo = answer;
+    });
+    return activityNo;
+  }
+
+  // The offline activities are drawn from the activity schema.
+  protected override recordSchema(name: string): FieldSchema | undefined {
+    return name === DEFAULT_STORE ? ACTIVITY_FIELDS : undefined;
   }
 
   // Categories, pages, see-all lists and activities are the same for every learner; the book
