@@ -117,7 +117,7 @@ describe("category lists", () => {
 });
 
 describe("category lists keyed apart", () => {
-  const byId = (call: { query: Record<string, string> }) =>
+  const byId = (call: { query: Record<string, unknown> }) =>
     ok(categoryPage(Number(call.query.id), 1, [card(Number(call.query.id) * 10)]));
 
   test.each<[string, { id: number; cateName: string }[]]>([

@@ -7,6 +7,7 @@ import { makeObservable, observable, override, runInAction } from "mobx";
 import appConfig from "../config/appConfig";
 import type { RequestResult } from "../types/api";
 import {
+  asItemId,
   asNumber,
   asRecordList,
   asString,
@@ -15,7 +16,13 @@ import {
   messageOf,
   resultsOf,
 } from "../types/api";
-import type { ActivitySignUpBody, CodePayBody, PayOrderBody, WxPaySignMap } from "../types/pay";
+import {
+  toWxPaySignMap,
+  type ActivitySignUpBody,
+  type CodePayBody,
+  type PayOrderBody,
+  type WxPaySignMap,
+} from "../types/pay";
 import type {
   ActivationCodeRecord,
   BankCard,
@@ -84,12 +91,6 @@ const LIFELONG_PRICE = 1911;
 const ANNUAL_PRICE = 365;
 const NO_TEAM_COUNTS: TeamCounts = { allItem: 0, normalItem: 0, vipItem: 0, piFaItem: 0 };
 
-function itemIdOf(value: unknown): ItemId | undefined {
-  if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (typeof value === "string" && value !== "") return value;
-  return undefined;
-}
-
 // A filter field the caller did not give must not reach the query as an empty value.
 function givenFields(filter: unknown): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -102,7 +103,7 @@ function givenFields(filter: unknown): Record<string, unknown> {
 function toVipMeal(record: Record<string, unknown>): VipMeal {
   return {
     ...record,
-    id: itemIdOf(record.id),
+    id: asItemId(record.id),
     name: asString(record.name),
     roleId: asNumber(record.roleId),
     vipPrice: asNumber(record.vipPrice),
@@ -112,7 +113,7 @@ function toVipMeal(record: Record<string, unknown>): VipMeal {
 function toGroupBuyMeal(record: Record<string, unknown>): GroupBuyMeal {
   return {
     ...record,
-    id: itemIdOf(record.id),
+    id: asItemId(record.id),
     groupName: asString(record.groupName),
     groupPrice: asNumber(record.groupPrice),
     roleId: asNumber(record.roleId),
@@ -122,7 +123,7 @@ function toGroupBuyMeal(record: Record<string, unknown>): GroupBuyMeal {
 function toUserVipRecord(record: Record<string, unknown>): UserVipRecord {
   return {
     ...record,
-    vipId: itemIdOf(record.vipId),
+    vipId: asItemId(record.vipId),
     expireDate: asString(record.expireDate),
     status: asNumber(record.status),
     vipName: "年费",
@@ -132,7 +133,7 @@ function toUserVipRecord(record: Record<string, unknown>): UserVipRecord {
 function toBankCard(record: Record<string, unknown>): BankCard {
   return {
     ...record,
-    id: itemIdOf(record.id),
+    id: asItemId(record.id),
     bankName: asString(record.bankName),
     cardNumber: asString(record.cardNumber) ?? asNumber(record.cardNumber)?.toString(),
   };
@@ -159,20 +160,6 @@ function toConfigValue(value: unknown): MembershipConfigValue | undefined {
   return { ...value, configKey: asString(value.configKey), configValue };
 }
 
-// The SDK needs every part of the signed request; a partial one cannot pay.
-function toSignMap(value: unknown): WxPaySignMap | null {
-  if (!isRecord(value)) return null;
-  const keys = ["partnerId", "prepayId", "nonceStr", "timeStamp", "packageValue", "sign"] as const;
-  const out: Partial<WxPaySignMap> = {};
-  for (const key of keys) {
-    const field = value[key];
-    const text = typeof field === "number" && Number.isFinite(field) ? String(field) : field;
-    if (typeof text !== "string" || text === "") return null;
-    out[key] = text;
-  }
-  return out as WxPaySignMap;
-}
-
 // The records of a list answer; an answer whose `data` is no list is unusable.
 function recordsOf(
   results: Record<string, unknown> | undefined,
@@ -197,7 +184,7 @@ function toOrderText(value: unknown): string | null {
 
 const KIND_RECORD: Record<UserListName, (record: Record<string, unknown>) => StoreRecord | null> = {
   activationCode: (record) => {
-    const id = itemIdOf(record.id);
+    const id = asItemId(record.id);
     if (id === undefined) return null;
     const code: ActivationCodeRecord = {
       ...record,
@@ -213,7 +200,7 @@ const KIND_RECORD: Record<UserListName, (record: Record<string, unknown>) => Sto
     return code;
   },
   team: (record) => {
-    const id = itemIdOf(record.id);
+    const id = asItemId(record.id);
     if (id === undefined) return null;
     const member: TeamMemberRecord = {
       ...record,
@@ -226,7 +213,7 @@ const KIND_RECORD: Record<UserListName, (record: Record<string, unknown>) => Sto
     return member;
   },
   integral: (record) => {
-    const id = itemIdOf(record.id);
+    const id = asItemId(record.id);
     if (id === undefined) return null;
     const entry: IntegralRecord = {
       ...record,
@@ -390,7 +377,7 @@ export default class UserStore extends BaseStore {
     await this.post(
       "/wx/payApiV3Order",
       params,
-      (r) => toSignMap(r?.signMap) ?? undefined,
+      (r) => toWxPaySignMap(r?.signMap),
       (signMap, outcome) => {
         if (signMap) this.wxPayData = signMap;
         this.fireEvent(Event.GET_WX_PAY_DATA_EVENT, outcome);
@@ -417,7 +404,7 @@ export default class UserStore extends BaseStore {
     await this.post(
       path,
       copyParams(body),
-      (r) => ({ signMap: toSignMap(r?.signMap) }),
+      (r) => ({ signMap: toWxPaySignMap(r?.signMap) ?? null }),
       (answer, outcome) => {
         if (answer) this.activityWxPayData = answer.signMap;
         this.fireEvent(Event.GET_ACTIVITY_WX_PAY_DATA_EVENT, outcome);
