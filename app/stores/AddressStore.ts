@@ -2,7 +2,12 @@
 // address chosen for an order, and handing a held address to the editing screen.
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
-import type { AddressBody, AddressDeleteBody, AddressDetail } from "../types/address";
+import {
+  ADDRESS_FIELDS,
+  type AddressBody,
+  type AddressDeleteBody,
+  type AddressDetail,
+} from "../types/address";
 import { isRecord } from "../types/api";
 import request from "../utils/request";
 import Toast from "../utils/Toast";
@@ -43,6 +48,7 @@ function hasId(record: Params): boolean {
 export default class AddressStore extends PagedListStore {
   readonly Event = AddressEvent;
   protected readonly listPath = "/area/findQvdUserAddrList";
+  protected override readonly listSchema = ADDRESS_FIELDS;
   // Screens pass the page options third, after an argument the list does not read.
   protected override readonly loadPageArgument = 2;
 

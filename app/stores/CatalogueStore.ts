@@ -24,6 +24,7 @@ export type ChapterQuery = { id?: unknown; bookNo?: unknown; type?: unknown };
 export default class CatalogueStore extends PagedListStore {
   readonly Event = CatalogueEvent;
   protected readonly listPath = "/book/findQvdMuLu";
+  protected override readonly listSchema = CHAPTER_FIELDS;
   protected override readonly loadPageArgument: 1 | 2 = 2;
 
   /** The chapter last fetched by direction. */

@@ -1,7 +1,7 @@
 // The learner's favourite courses: the list, adding and removing one, removing several at once.
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
-import type { CollectBody } from "../types/comment";
+import { FAVOURITE_FIELDS, type CollectBody } from "../types/comment";
 import request from "../utils/request";
 import { DEFAULT_STORE } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
@@ -19,6 +19,7 @@ export const CollectEvent = eventTable(
 export default class CollectStore extends PagedListStore {
   readonly Event = CollectEvent;
   protected readonly listPath = "/collect/findQvdCoverCollectList";
+  protected override readonly listSchema = FAVOURITE_FIELDS;
   // Screens pass the page options third, after an argument the list does not use.
   protected override readonly loadPageArgument = 2;
   protected override readonly fixedStatus = true;

@@ -1,4 +1,5 @@
 // The learner's learning records: the courses watched, with the position reached.
+import { LEARN_HISTORY_FIELDS } from "../types/learning";
 import { makeObservable, action, runInAction } from "mobx";
 
 import request from "../utils/request";
@@ -11,6 +12,7 @@ export const HistoryEvent = eventTable("DELETE_LEARN_HISTORY_RSP_EVENT");
 export default class HistoryStore extends PagedListStore {
   readonly Event = HistoryEvent;
   protected readonly listPath = "/video/findQvdLearnRecordList";
+  protected override readonly listSchema = LEARN_HISTORY_FIELDS;
 
   constructor() {
     super();

@@ -1,7 +1,7 @@
 // The comments of one homework, with their replies, and the like of a comment.
 import { action, makeObservable } from "mobx";
 
-import type { HomeworkCommentLikeBody } from "../types/homework";
+import { HOMEWORK_COMMENT_FIELDS, type HomeworkCommentLikeBody } from "../types/homework";
 import request from "../utils/request";
 import Toast from "../utils/Toast";
 import PagedListStore from "./PagedListStore";
@@ -15,6 +15,7 @@ const LIKED = "操作成功";
 export default class HomeworkCommentsStore extends PagedListStore {
   readonly Event = HomeworkCommentsEvent;
   protected readonly listPath = "/comment/findQvdWorkCommentList";
+  protected override readonly listSchema = HOMEWORK_COMMENT_FIELDS;
   // Screens pass the page options third, after an argument the list does not use.
   protected override readonly loadPageArgument = 2;
   protected override readonly fixedStatus = true;

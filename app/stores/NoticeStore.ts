@@ -17,6 +17,7 @@ export const NoticeEvent = eventTable();
 export default class NoticeStore extends PagedListStore {
   readonly Event = NoticeEvent;
   protected readonly listPath = "/user/findQvdNoticeList";
+  protected override readonly listSchema = NOTICE_FIELDS;
 
   /** The detail answer: a list holding the notice asked last (empty until one arrives). */
   noticeDetail: NoticeRecord[] = [];

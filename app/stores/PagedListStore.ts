@@ -4,6 +4,7 @@
 import { makeObservable, override } from "mobx";
 
 import type { RequestOptions } from "../types/api";
+import type { FieldSchema } from "../types/fields";
 import BaseStore, { DEFAULT_STORE, type ListStatus } from "./BaseStore";
 import { forgetLists } from "./sessionEpoch";
 import {
@@ -28,6 +29,8 @@ export default abstract class PagedListStore extends BaseStore {
    */
   protected readonly fixedStatus: boolean = false;
   private readonly ownStatus: ListStatus = { loading: false, refreshing: false };
+  /** The schema the list's records are narrowed through. */
+  protected readonly listSchema: FieldSchema | undefined = undefined;
 
   constructor() {
     super();
@@ -36,6 +39,10 @@ export default abstract class PagedListStore extends BaseStore {
 
   override get status(): ListStatus {
     return this.fixedStatus ? this.ownStatus : super.status;
+  }
+
+  protected override recordSchema(name: string): FieldSchema | undefined {
+    return name === DEFAULT_STORE ? this.listSchema : undefined;
   }
 
   /** Query fields the store adds to every page. */

@@ -5,6 +5,7 @@ import { action, makeObservable, observable, override, runInAction } from "mobx"
 import { resultsOf } from "../types/api";
 import { narrowRecord } from "../types/fields";
 import {
+  POINTS_PRODUCT_FIELDS,
   EXCHANGE_ORDER_FIELDS,
   type ExchangeOrderRecord,
   type ProductOrderBody,
@@ -27,6 +28,7 @@ export { toastText };
 export default class PointsStore extends PagedItemListStore {
   readonly Event = PointsEvent;
   protected readonly listPath = "/product/findQvdProductList";
+  protected override readonly listSchema = POINTS_PRODUCT_FIELDS;
   /** One product by `productNo`; it becomes the list's `item` (read with `getItem()`). */
   protected readonly itemPath = "/product/findQvdProductDetail";
 
