@@ -1,7 +1,7 @@
 // The learner's bookshelf, with the detail and shelf changes over the shelf's own list.
 import { makeObservable, override } from "mobx";
 
-import type { BookRecord } from "../types/ebook";
+import { BOOK_FIELDS, type BookRecord } from "../types/ebook";
 import { DEFAULT_STORE, type StoreRecord } from "./BaseStore";
 import { toBookRecord } from "./EbookStore";
 import ShelfBookStore from "./ShelfBookStore";
@@ -13,6 +13,7 @@ export const BookshelfEvent = eventTable();
 export default class BookshelfStore extends ShelfBookStore<BookRecord> {
   readonly Event = BookshelfEvent;
   protected readonly listPath = "/book/findQvdBooksShelf";
+  protected override readonly listSchema = BOOK_FIELDS;
 
   constructor() {
     super();

@@ -13,6 +13,7 @@ export const EbookOrderEvent = eventTable();
 export default class EbookOrderStore extends BookListStore<BookOrderRecord> {
   readonly Event = EbookOrderEvent;
   protected readonly listPath = "/book/findQvdBooksOrderList";
+  protected override readonly listSchema = BOOK_ORDER_FIELDS;
 
   constructor() {
     super();

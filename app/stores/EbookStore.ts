@@ -22,6 +22,7 @@ export function toBookRecord(value: StoreRecord): BookRecord {
 export default class EbookStore extends ShelfBookStore<BookRecord> {
   readonly Event = EbookEvent;
   protected readonly listPath = "/book/findQvdBooksList";
+  protected override readonly listSchema = BOOK_FIELDS;
 
   /** The sign map of the last successful order; the order screen reads it on the event. */
   wxPayData: WxPaySignMap | null = null;

@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
 import { resultsOf } from "../types/api";
-import { narrowRecord } from "../types/fields";
+import { narrowRecord, type FieldSchema } from "../types/fields";
 import {
   HOMEWORK_FIELDS,
   WORK_DETAIL_FIELDS,
@@ -168,5 +168,10 @@ export default class PunchInStore extends BaseStore {
     this.homeworkDetail = null;
     this.audio = { url: null, time: null };
     forgetLists(this, [PunchInList.MY, PunchInList.EXCELLENT, "default"]);
+  }
+
+  // Both lists hold handed-in homework.
+  protected override recordSchema(): FieldSchema {
+    return HOMEWORK_FIELDS;
   }
 }

@@ -6,6 +6,7 @@ import { action, makeObservable, observable, override, runInAction } from "mobx"
 import type { RequestOptions } from "../types/api";
 import { resultsOf } from "../types/api";
 import {
+  COVER_FIELDS,
   POSTER_FIELDS,
   SEARCH_HISTORY_FIELDS,
   toCourseDetail,
@@ -15,7 +16,7 @@ import {
   type PosterImage,
   type SearchHistoryEntry,
 } from "../types/course";
-import { narrowList } from "../types/fields";
+import { narrowList, type FieldSchema } from "../types/fields";
 import request from "../utils/request";
 import BaseStore, { DEFAULT_STORE } from "./BaseStore";
 import { forgetLists } from "./sessionEpoch";
@@ -239,5 +240,10 @@ export default class VideoStore extends BaseStore {
     this.videoItem = null;
     this.searchHistory = null;
     forgetLists(this, [DEFAULT_STORE]);
+  }
+
+  // The search results are course cards.
+  protected override recordSchema(name: string): FieldSchema | undefined {
+    return name === DEFAULT_STORE ? COVER_FIELDS : undefined;
   }
 }
