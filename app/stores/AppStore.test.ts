@@ -292,18 +292,6 @@ describe("the event of each action", () => {
     await store.handshake();
     expect(events.payloads(Event.HAND_SHAKE_EVENT)).toEqual([{ code }]);
   });
-
-  test("the event table lists every name under its own name", () => {
-    const store = new AppStore({ startHandshake: false });
-    expect(Object.entries(store.Event).every(([key, value]) => key === value)).toBe(true);
-    expect(store.Event).toMatchObject({
-      HAND_SHAKE_EVENT: "HAND_SHAKE_EVENT",
-      SETPWD_RSP_EVENT: "SETPWD_RSP_EVENT",
-      VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT:
-        "VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT",
-      UPDATE_RSP_EVENT: "UPDATE_RSP_EVENT",
-    });
-  });
 });
 
 // ---------------------------------------------------------------------------

@@ -19,6 +19,7 @@ import DeviceStorage from "../utils/DeviceStorage";
 import { redact } from "../utils/redact";
 import Toast from "../utils/Toast";
 import BaseStore, { anyAnswer, type Settle } from "./BaseStore";
+import { eventTable } from "./storeEvents";
 import { apiUrl, type Outcome } from "./storeRequests";
 import { endSession } from "./sessionEnd";
 
@@ -101,27 +102,29 @@ export type AppStoreOptions = {
 // ---------------------------------------------------------------------------
 // Events
 
-export const Event = {
-  HAND_SHAKE_EVENT: "HAND_SHAKE_EVENT",
-  LOGIN_RSP_EVENT: "LOGIN_RSP_EVENT",
-  REGISTER_RSP_EVENT: "REGISTER_RSP_EVENT",
-  FORGET_RSP_EVENT: "FORGET_RSP_EVENT",
-  SEND_SMS_CODE_RSP_EVENT: "SEND_SMS_CODE_RSP_EVENT",
-  SETPWD_RSP_EVENT: "SETPWD_RSP_EVENT",
-  POST_WX_TOKEN_EVENT: "POST_WX_TOKEN_EVENT",
-  POST_BIND_MOBILE_EVENT: "POST_BIND_MOBILE_EVENT",
-  VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT:
-    "VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT",
-  MODIFY_PHONE_RSP_EVENT: "MODIFY_PHONE_RSP_EVENT",
-  POST_FEEDBACK_EVENT: "POST_FEEDBACK_EVENT",
-  AUTO_LOGIN_RSP_EVENT: "AUTO_LOGIN_RSP_EVENT",
-  UPDATE_PWD_RSP_EVENT: "UPDATE_PWD_RSP_EVENT",
-  CHANGE_MOBILE_RSP_EVENT: "CHANGE_MOBILE_RSP_EVENT",
-  CHECK_VERSION_RSP_EVENT: "CHECK_VERSION_RSP_EVENT",
-  UPDATE_RSP_EVENT: "UPDATE_RSP_EVENT",
-} as const;
+export const AppEvent = eventTable(
+  "HAND_SHAKE_EVENT",
+  "LOGIN_RSP_EVENT",
+  "REGISTER_RSP_EVENT",
+  "FORGET_RSP_EVENT",
+  "SEND_SMS_CODE_RSP_EVENT",
+  "SETPWD_RSP_EVENT",
+  "POST_WX_TOKEN_EVENT",
+  "POST_BIND_MOBILE_EVENT",
+  "VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT",
+  "MODIFY_PHONE_RSP_EVENT",
+  "POST_FEEDBACK_EVENT",
+  "AUTO_LOGIN_RSP_EVENT",
+  "UPDATE_PWD_RSP_EVENT",
+  "CHANGE_MOBILE_RSP_EVENT",
+  "CHECK_VERSION_RSP_EVENT",
+  "UPDATE_RSP_EVENT",
+);
 
-export type AppEventName = keyof typeof Event;
+/** The same table under the name the screens import. */
+export const Event = AppEvent;
+
+export type AppEventName = keyof typeof AppEvent;
 
 export const UPDATE_ALERT = {
   TITLE: "当前有新版本，请立即更新",

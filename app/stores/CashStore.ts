@@ -14,7 +14,10 @@ import { eventTable } from "./storeEvents";
 import { pageOptions } from "./storePaging";
 import { apiUrl, copyParams } from "./storeRequests";
 
-export const Event = eventTable("WITHDRAW_RSP_EVENT");
+export const CashEvent = eventTable("WITHDRAW_RSP_EVENT");
+
+/** The same table under the name the screens import. */
+export const Event = CashEvent;
 
 export type CashFilter = Record<string, unknown>;
 export type CashPageOptions = { current?: number; limit?: number };

@@ -51,7 +51,7 @@ import { eventTable } from "./storeEvents";
 import { listQuery, loadPage, pageOptions, refreshPage } from "./storePaging";
 import { apiUrl, copyParams } from "./storeRequests";
 
-export const Event = eventTable(
+export const UserEvent = eventTable(
   "GET_USER_SIGN_DETAIL_RSP_EVENT",
   "POST_USER_SIGN_IN",
   "GET_USER_BANK_LIST_RESP_EVENT",
@@ -69,6 +69,9 @@ export const Event = eventTable(
   "FIND_QVD_CONFIG_BY_KEY",
   "FIND_QVD_CUSTOMER_SERVICE",
 );
+
+/** The same table under the name the screens import. */
+export const Event = UserEvent;
 
 /**
  * The three paged lists. Codes, team members and points records come from separate server
