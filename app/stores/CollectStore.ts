@@ -2,12 +2,11 @@
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
 import { FAVOURITE_FIELDS, type CollectBody } from "../types/comment";
-import request from "../utils/request";
-import { DEFAULT_STORE } from "./BaseStore";
+import { anyAnswer, DEFAULT_STORE } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
 import { forgetLists } from "./sessionEpoch";
 import { eventTable } from "./storeEvents";
-import { apiUrl, copyParams, outcomeOf, postJson } from "./storeRequests";
+import { apiUrl, copyParams, outcomeOf, postJson, type Params } from "./storeRequests";
 
 export const CollectEvent = eventTable(
   "ADD_COLLECT_RSP_EVENT",
@@ -44,28 +43,37 @@ export default class CollectStore extends PagedListStore {
   /** Reports nothing; on success `isCollected` becomes true. */
   async addQvdCoverCollect(body: CollectBody): Promise<void> {
     const fields = copyParams(body);
-    const current = this.epoch.mark();
-    const result = await request(apiUrl("/collect/addQvdCoverCollect"), {
-      method: "POST",
-      params: { coverId: fields.coverId, playVolume: fields.playVolume },
-    });
-    runInAction(() => {
-      if (outcomeOf(result).code === 200 && current()) this.isCollected = true;
+    const params = { coverId: fields.coverId, playVolume: fields.playVolume };
+    await this.mark("/collect/addQvdCoverCollect", params, () => {
+      this.isCollected = true;
     });
   }
 
   async deleteQvdCoverCollect(body: CollectBody): Promise<void> {
     const fields = copyParams(body);
-    const current = this.epoch.mark();
-    const result = await request(apiUrl("/collect/deleteQvdCoverCollect"), {
-      method: "POST",
-      params: { coverId: fields.coverId },
-    });
-    const { code } = outcomeOf(result);
-    runInAction(() => {
-      if (code === 200 && current()) this.isCollected = false;
-      this.fireEvent(CollectEvent.DELETE_COLLECT_RSP_EVENT, { code });
-    });
+    const code = await this.mark(
+      "/collect/deleteQvdCoverCollect",
+      { coverId: fields.coverId },
+      () => {
+        this.isCollected = false;
+      },
+    );
+    this.fireEvent(CollectEvent.DELETE_COLLECT_RSP_EVENT, { code });
+  }
+
+  // The course's favourite mark follows a success while the session it was sent in lasts.
+  private async mark(path: string, params: Params, take: () => void): Promise<number> {
+    const options = { method: "POST", params };
+    const outcome = await this.ask(
+      apiUrl(path),
+      options,
+      anyAnswer,
+      (done) => {
+        if (done) take();
+      },
+      "session",
+    );
+    return outcome.code;
   }
 
   /** The list of `{coverId}` objects is the whole request body, sent as a JSON array. */

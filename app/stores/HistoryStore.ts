@@ -1,11 +1,11 @@
 // The learner's learning records: the courses watched, with the position reached.
+import { anyAnswer } from "./BaseStore";
 import { LEARN_HISTORY_FIELDS } from "../types/learning";
-import { makeObservable, action, runInAction } from "mobx";
+import { makeObservable, action } from "mobx";
 
-import request from "../utils/request";
 import PagedListStore from "./PagedListStore";
 import { eventTable } from "./storeEvents";
-import { apiUrl, copyParams, outcomeOf, type Params } from "./storeRequests";
+import { apiUrl, copyParams, type Params } from "./storeRequests";
 
 export const HistoryEvent = eventTable("DELETE_LEARN_HISTORY_RSP_EVENT");
 
@@ -21,12 +21,9 @@ export default class HistoryStore extends PagedListStore {
 
   /** Deletes one record ({id}) or, with an empty body, every record of the learner. */
   async deleteQvdLearnRecord(body: Params = {}): Promise<void> {
-    const result = await request(apiUrl("/video/deleteQvdLearnRecord"), {
-      method: "POST",
-      params: copyParams(body),
-    });
-    runInAction(() => {
-      this.fireEvent(HistoryEvent.DELETE_LEARN_HISTORY_RSP_EVENT, outcomeOf(result));
-    });
+    const options = { method: "POST", params: copyParams(body) };
+    await this.ask(apiUrl("/video/deleteQvdLearnRecord"), options, anyAnswer, (_a, outcome) =>
+      this.fireEvent(HistoryEvent.DELETE_LEARN_HISTORY_RSP_EVENT, outcome),
+    );
   }
 }
