@@ -8,15 +8,14 @@ import {
   type AddressDeleteBody,
   type AddressDetail,
 } from "../types/address";
-import { isRecord } from "../types/api";
-import request from "../utils/request";
+import { isSuccessCode, isRecord } from "../types/api";
 import Toast from "../utils/Toast";
-import { DEFAULT_STORE, type ItemId, type StoreRecord } from "./BaseStore";
+import { anyAnswer, DEFAULT_STORE, type ItemId, type StoreRecord } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
 import { forgetLists } from "./sessionEpoch";
 import { eventTable } from "./storeEvents";
 import { type PageFields } from "./storePaging";
-import { apiUrl, copyParams, outcomeOf, toastText, type Params } from "./storeRequests";
+import { apiUrl, copyParams, toastText, type Params } from "./storeRequests";
 
 export const AddressEvent = eventTable("POST_SAVE_ADDRESS_EVENT", "GET_ADDRESS_DETAIL_BY_ID");
 
@@ -122,17 +121,25 @@ export default class AddressStore extends PagedListStore {
   }
 
   private async changeAddress(path: string, body: Params, onSuccess?: () => void): Promise<void> {
-    const current = this.epoch.mark();
-    const result = await request(apiUrl(path), { method: "POST", params: body });
-    const { code, message } = outcomeOf(result);
-    if (code !== 200) {
-      Toast.info(toastText(message));
+    let confirmed = false;
+    const options = { method: "POST", params: body };
+    const outcome = await this.ask(
+      apiUrl(path),
+      options,
+      anyAnswer,
+      (done) => {
+        // A change confirmed after the session ended belongs to nobody's list now.
+        if (!done) return;
+        confirmed = true;
+        onSuccess?.();
+      },
+      "session",
+    );
+    if (!isSuccessCode(outcome.code)) {
+      Toast.info(toastText(outcome.message));
       return;
     }
-    // A change confirmed after the session ended belongs to nobody's list now.
-    if (!current()) return;
-    if (onSuccess) runInAction(onSuccess);
-    await this.refreshItems();
+    if (confirmed) await this.refreshItems();
   }
 
   override clearUserData(): void {

@@ -1,12 +1,12 @@
 // The learner's favourite courses: the list, adding and removing one, removing several at once.
-import { action, makeObservable, observable, override, runInAction } from "mobx";
+import { action, makeObservable, observable, override } from "mobx";
 
 import { FAVOURITE_FIELDS, type CollectBody } from "../types/comment";
 import { anyAnswer, DEFAULT_STORE } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
 import { forgetLists } from "./sessionEpoch";
 import { eventTable } from "./storeEvents";
-import { apiUrl, copyParams, outcomeOf, postJson, type Params } from "./storeRequests";
+import { apiUrl, copyParams, jsonBody, type Params } from "./storeRequests";
 
 export const CollectEvent = eventTable(
   "ADD_COLLECT_RSP_EVENT",
@@ -78,11 +78,10 @@ export default class CollectStore extends PagedListStore {
 
   /** The list of `{coverId}` objects is the whole request body, sent as a JSON array. */
   async deleteQvdCoverCollectList(list: readonly CollectBody[]): Promise<void> {
-    const result = await postJson("/collect/deleteQvdCoverCollectList", list);
-    const { code } = outcomeOf(result);
-    runInAction(() => {
-      this.fireEvent(CollectEvent.DELETE_ALL_COLLECT_RSP_EVENT, { code });
-    });
+    const url = apiUrl("/collect/deleteQvdCoverCollectList");
+    await this.ask(url, jsonBody(list), anyAnswer, (_a, { code }) =>
+      this.fireEvent(CollectEvent.DELETE_ALL_COLLECT_RSP_EVENT, { code }),
+    );
   }
 
   override clearUserData(): void {

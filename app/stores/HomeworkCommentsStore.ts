@@ -1,12 +1,13 @@
 // The comments of one homework, with their replies, and the like of a comment.
+import { isSuccessCode } from "../types/api";
+import { anyAnswer } from "./BaseStore";
 import { action, makeObservable } from "mobx";
 
 import { HOMEWORK_COMMENT_FIELDS, type HomeworkCommentLikeBody } from "../types/homework";
-import request from "../utils/request";
 import Toast from "../utils/Toast";
 import PagedListStore from "./PagedListStore";
 import { eventTable } from "./storeEvents";
-import { apiUrl, copyParams, outcomeOf } from "./storeRequests";
+import { toastText, apiUrl, copyParams } from "./storeRequests";
 
 export const HomeworkCommentsEvent = eventTable();
 
@@ -34,12 +35,13 @@ export default class HomeworkCommentsStore extends PagedListStore {
    */
   async like(body: HomeworkCommentLikeBody): Promise<void> {
     const fields = copyParams(body);
-    const result = await request(apiUrl("/comment/updateQvdWorkComment"), {
-      method: "POST",
-      params: { workId: fields.workId, id: fields.id },
-    });
-    const { code, message } = outcomeOf(result);
-    if (code === 200) Toast.info(LIKED);
-    else Toast.info(message || outcomeOf(undefined).message);
+    const options = { method: "POST", params: { workId: fields.workId, id: fields.id } };
+    const outcome = await this.ask(
+      apiUrl("/comment/updateQvdWorkComment"),
+      options,
+      anyAnswer,
+      () => {},
+    );
+    Toast.info(isSuccessCode(outcome.code) ? LIKED : toastText(outcome.message));
   }
 }

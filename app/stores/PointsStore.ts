@@ -1,8 +1,9 @@
 // The points mall: the product list, one product's detail, placing an exchange order and one
 // exchange order's detail. The exchange and a failed order detail are told by toasts from here.
-import { action, makeObservable, observable, override, runInAction } from "mobx";
+import { anyAnswer } from "./BaseStore";
+import { action, makeObservable, observable, override } from "mobx";
 
-import { resultsOf } from "../types/api";
+import { isSuccessCode } from "../types/api";
 import { narrowRecord } from "../types/fields";
 import {
   POINTS_PRODUCT_FIELDS,
@@ -10,11 +11,10 @@ import {
   type ExchangeOrderRecord,
   type ProductOrderBody,
 } from "../types/points";
-import request from "../utils/request";
 import Toast from "../utils/Toast";
 import { PagedItemListStore } from "./PagedListStore";
 import { eventTable } from "./storeEvents";
-import { apiUrl, copyParams, outcomeOf, toastText, type Params } from "./storeRequests";
+import { apiUrl, copyParams, toastText, type Params } from "./storeRequests";
 
 export const PointsEvent = eventTable("EXCHANGE_GOODS_RSP_EVENT");
 
@@ -47,32 +47,30 @@ export default class PointsStore extends PagedItemListStore {
 
   /** Places the order; the toast is the learner's only notice, the event tells the screen. */
   async doProductOrder(body: ProductOrderBody | Params = {}): Promise<void> {
-    const result = await request(apiUrl(ORDER_PATH), {
-      method: "POST",
-      params: copyParams(body),
-    });
-    const { code, message } = outcomeOf(result);
-    runInAction(() => {
-      Toast.info(code === 200 ? EXCHANGED : toastText(message));
+    const options = { method: "POST", params: copyParams(body) };
+    await this.ask(apiUrl(ORDER_PATH), options, anyAnswer, (_a, { code, message }) => {
+      Toast.info(isSuccessCode(code) ? EXCHANGED : toastText(message));
       this.fireEvent(PointsEvent.EXCHANGE_GOODS_RSP_EVENT, { code });
     });
   }
 
   /** One exchange order by `orderNo` for the detail screen; a failure is told by a toast. */
   async loadRecordItem(params: Params = {}): Promise<void> {
-    const current = this.epoch.mark();
-    const result = await request(apiUrl(ORDER_DETAIL_PATH), { params: copyParams(params) });
-    const record = narrowRecord(resultsOf(result)?.data, EXCHANGE_ORDER_FIELDS);
+    const orderOf = (results: Record<string, unknown> | undefined) =>
+      narrowRecord(results?.data, EXCHANGE_ORDER_FIELDS);
     // A code 200 without a usable order counts as a failure: the screen must not show the
     // previous order as if it were this one without a word.
-    const { code, message } = outcomeOf(result, record !== undefined);
-    runInAction(() => {
-      if (code === 200 && record) {
-        if (current()) this.recordItem = record;
-      } else {
-        Toast.info(toastText(message));
-      }
-    });
+    const options = { params: copyParams(params) };
+    await this.ask(
+      apiUrl(ORDER_DETAIL_PATH),
+      options,
+      orderOf,
+      (record, { code, message }) => {
+        if (record) this.recordItem = record;
+        else if (!isSuccessCode(code)) Toast.info(toastText(message));
+      },
+      "session",
+    );
   }
 
   // Products belong to no one; the order last opened is the learner's.

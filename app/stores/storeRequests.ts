@@ -4,7 +4,6 @@
 import appConfig from "../config/appConfig";
 import type { RequestOptions, RequestResult } from "../types/api";
 import { codeOf, hasAnswerCode, isRecord, isSuccess, messageOf } from "../types/api";
-import request from "../utils/request";
 
 export type Params = Record<string, unknown>;
 
@@ -67,11 +66,7 @@ export function baseName(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
-/** Posts a ready JSON value as the whole body (for bodies that are not objects, such as lists). */
-export function postJson(path: string, body: unknown): Promise<RequestResult> {
-  return request(apiUrl(path), {
-    method: "POST",
-    body: JSON.stringify(body),
-    headers: { ...JSON_HEADERS },
-  });
+/** Options that post a ready JSON value as the whole body (for bodies that are not objects). */
+export function jsonBody(body: unknown): RequestOptions {
+  return { method: "POST", body: JSON.stringify(body), headers: { ...JSON_HEADERS } };
 }
