@@ -5,7 +5,7 @@ import { action, computed, makeObservable, observable, override, runInAction } f
 
 import appConfig from "../config/appConfig";
 import type { RequestOptions, RequestResult } from "../types/api";
-import { answerOf, isRecord } from "../types/api";
+import { answerOf, isRecord, isSuccess, isSuccessCode } from "../types/api";
 import DeviceStorage from "../utils/DeviceStorage";
 import request from "../utils/request";
 import BaseStore, { DEFAULT_STORE } from "./BaseStore";
@@ -80,7 +80,7 @@ export default class CenterStore extends BaseStore {
     const data = answerOf(result)?.data;
     const item = isRecord(data) && isRecord(data.item) ? data.item : undefined;
     runInAction(() => {
-      if (outcomeOf(result).code === 200 && item && current()) this.keyInfo = item;
+      if (isSuccess(result) && item && current()) this.keyInfo = item;
     });
   }
 
@@ -117,7 +117,7 @@ export default class CenterStore extends BaseStore {
       params: { product_ids: [...ids] },
     });
     const { code } = outcomeOf(result);
-    if (code === 200) void this.getFavor();
+    if (isSuccessCode(code)) void this.getFavor();
     runInAction(() => {
       this.fireEvent(CenterEvent.FAVOR_REMOVE_RSP_EVENT, { code });
     });

@@ -2,10 +2,8 @@
 import { makeObservable, observable, override, runInAction } from "mobx";
 
 import type { RequestOptions, RequestResult } from "../types/api";
-import { isSuccess, resultsOf } from "../types/api";
 import { narrowList } from "../types/fields";
 import { NOTICE_FIELDS, type NoticeRecord } from "../types/notice";
-import request from "../utils/request";
 import { DEFAULT_STORE } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
 import { eventTable } from "./storeEvents";
@@ -46,22 +44,20 @@ export default class NoticeStore extends PagedListStore {
     runInAction(() => {
       list.status.loading = true;
     });
-    let result: RequestResult | undefined;
-    try {
-      result = await request(apiUrl(this.listPath), { params: copyParams(first) });
-    } finally {
-      const data = resultsOf(result)?.data;
-      runInAction(() => {
-        if (isSuccess(result) && Array.isArray(data)) {
-          const notices = narrowList(data, NOTICE_FIELDS);
-          this.noticeDetail = notices;
-          // Screens read the detail as the list's item; the base type names single records only.
-          (list as { item: unknown }).item = notices;
-        }
-        list.status.loading = false;
-      });
-    }
-    return result;
+    let answered: RequestResult | undefined;
+    const noticesOf = (results: Record<string, unknown> | undefined) =>
+      Array.isArray(results?.data) ? narrowList(results.data, NOTICE_FIELDS) : undefined;
+    const options = { params: copyParams(first) };
+    await this.ask(apiUrl(this.listPath), options, noticesOf, (notices, _o, _c, result) => {
+      answered = result;
+      if (notices) {
+        this.noticeDetail = notices;
+        // Screens read the detail as the list's item; the base type names single records only.
+        (list as { item: unknown }).item = notices;
+      }
+      list.status.loading = false;
+    });
+    return answered;
   }
 
   // Notices are the same for every learner.
