@@ -11,7 +11,7 @@ import type {
 } from "../types/cash";
 import BaseStore, { anyAnswer, pageRecords } from "./BaseStore";
 import { eventTable } from "./storeEvents";
-import { pageOptions } from "./storePaging";
+import { pageOptions, type PageOptions } from "./storePaging";
 import { apiUrl, copyParams } from "./storeRequests";
 
 export const CashEvent = eventTable("WITHDRAW_RSP_EVENT");
@@ -20,7 +20,7 @@ export const CashEvent = eventTable("WITHDRAW_RSP_EVENT");
 export const Event = CashEvent;
 
 export type CashFilter = Record<string, unknown>;
-export type CashPageOptions = { current?: number; limit?: number };
+export type CashPageOptions = PageOptions;
 
 const PAGE_LIMIT = 10;
 const CASH_LIST_PATH = "/cash/findCashDetailList";

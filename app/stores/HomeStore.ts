@@ -13,8 +13,10 @@ import {
   toHomePageData,
   toSeeAllList,
   type CategoryListAnswer,
+  type CategoryRef,
   type CategoryPage,
   type HomePageData,
+  type SeeAllFilter,
   type SeeAllList,
 } from "../types/home";
 import { permuteUnique } from "../utils/commonUtils";
@@ -52,19 +54,7 @@ export type HomeStatus = {
   refreshing: boolean;
 };
 
-/** The category a page is asked for. */
-export type CategoryRef = { id?: unknown; cateName?: unknown; cateType?: unknown };
-
-/** The lists screen's filter. */
-export type SeeAllFilter = {
-  id?: unknown;
-  parentId?: unknown;
-  cateType?: unknown;
-  knowledgeType?: unknown;
-  homeRecommendList?: unknown;
-  activityType?: unknown;
-  [field: string]: unknown;
-};
+export type { CategoryRef, SeeAllFilter } from "../types/home";
 
 export const VIP_LIST_PREFIX = "vip_";
 const CATEGORY_LIST = "category:";

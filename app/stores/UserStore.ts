@@ -48,7 +48,7 @@ import BaseStore, {
   type StoreRecord,
 } from "./BaseStore";
 import { eventTable } from "./storeEvents";
-import { listQuery, loadPage, pageOptions, refreshPage } from "./storePaging";
+import { listQuery, loadPage, pageOptions, refreshPage, type PageOptions } from "./storePaging";
 import { apiUrl, copyParams } from "./storeRequests";
 
 export const UserEvent = eventTable(
@@ -87,7 +87,7 @@ export const UserList = {
 export type UserListName = (typeof UserList)[keyof typeof UserList];
 
 export type ListFilter = Record<string, unknown>;
-export type PageOptions = { current?: number; limit?: number };
+export type { PageOptions };
 
 const LIST_LIMIT = 10;
 const LIFELONG_PRICE = 1911;
