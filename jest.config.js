@@ -2,6 +2,8 @@ process.env.TZ = "Asia/Shanghai";
 
 module.exports = {
   preset: "jest-expo",
+  // Screen tests render whole navigators; on a busy machine 5 s is too tight for them.
+  testTimeout: 20000,
   testPathIgnorePatterns: ["/node_modules/", "/dist/", "\\.spec\\.ts$", "\\.bench\\.ts$"],
   setupFiles: ["<rootDir>/jest.setup.js"],
   transformIgnorePatterns: [

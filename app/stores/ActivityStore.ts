@@ -4,7 +4,8 @@ import { action, makeObservable, observable, override } from "mobx";
 import { toActivityHome, type ActivityHome } from "../types/activity";
 import BaseStore from "./BaseStore";
 import { HomeEvent } from "./HomeStore";
-import { apiUrl, filterOf, settleRequest } from "./storeConventions";
+import { filterOf } from "./storeEvents";
+import { apiUrl } from "./storeRequests";
 
 export const ActivityEvent = HomeEvent;
 
@@ -24,7 +25,7 @@ export default class ActivityStore extends BaseStore {
 
   async findQvdActivityHome(tag?: unknown): Promise<void> {
     const url = apiUrl("/activity/findQvdActivityHome");
-    await settleRequest(url, undefined, toActivityHome, (answer, outcome) => {
+    await this.ask(url, undefined, toActivityHome, (answer, outcome) => {
       if (answer) this.activityListHome = answer;
       this.fireEvent(ActivityEvent.GET_HOME_LIST_RSP_EVENT, {
         code: outcome.code,

@@ -2,23 +2,20 @@
 // address chosen for an order, and handing a held address to the editing screen.
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
-import type { AddressBody, AddressDeleteBody, AddressDetail } from "../types/address";
-import { isRecord } from "../types/api";
-import request from "../utils/request";
-import Toast from "../utils/Toast";
-import { DEFAULT_STORE, type ItemId, type StoreRecord } from "./BaseStore";
-import PagedListStore from "./PagedListStore";
 import {
-  apiUrl,
-  copyParams,
-  eventTable,
-  forgetLists,
-  outcomeOf,
-  SessionEpoch,
-  toastText,
-  type PageFields,
-  type Params,
-} from "./storeConventions";
+  ADDRESS_FIELDS,
+  type AddressBody,
+  type AddressDeleteBody,
+  type AddressDetail,
+} from "../types/address";
+import { isSuccessCode, isRecord } from "../types/api";
+import Toast from "../utils/Toast";
+import { anyAnswer, DEFAULT_STORE, type ItemId, type StoreRecord } from "./BaseStore";
+import PagedListStore from "./PagedListStore";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
+import { type PageFields } from "./storePaging";
+import { apiUrl, copyParams, toastText, type Params } from "./storeRequests";
 
 export const AddressEvent = eventTable("POST_SAVE_ADDRESS_EVENT", "GET_ADDRESS_DETAIL_BY_ID");
 
@@ -50,13 +47,13 @@ function hasId(record: Params): boolean {
 export default class AddressStore extends PagedListStore {
   readonly Event = AddressEvent;
   protected readonly listPath = "/area/findQvdUserAddrList";
+  protected override readonly listSchema = ADDRESS_FIELDS;
   // Screens pass the page options third, after an argument the list does not read.
   protected override readonly loadPageArgument = 2;
 
   selectedAddressId: ItemId | null = null;
   /** Kept for screens that read it; nothing writes it. */
   addressDetail: AddressDetail = { ...EMPTY_DETAIL };
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();
@@ -124,17 +121,25 @@ export default class AddressStore extends PagedListStore {
   }
 
   private async changeAddress(path: string, body: Params, onSuccess?: () => void): Promise<void> {
-    const current = this.epoch.mark();
-    const result = await request(apiUrl(path), { method: "POST", params: body });
-    const { code, message } = outcomeOf(result);
-    if (code !== 200) {
-      Toast.info(toastText(message));
+    let confirmed = false;
+    const options = { method: "POST", params: body };
+    const outcome = await this.ask(
+      apiUrl(path),
+      options,
+      anyAnswer,
+      (done) => {
+        // A change confirmed after the session ended belongs to nobody's list now.
+        if (!done) return;
+        confirmed = true;
+        onSuccess?.();
+      },
+      "session",
+    );
+    if (!isSuccessCode(outcome.code)) {
+      Toast.info(toastText(outcome.message));
       return;
     }
-    // A change confirmed after the session ended belongs to nobody's list now.
-    if (!current()) return;
-    if (onSuccess) runInAction(onSuccess);
-    await this.refreshItems();
+    if (confirmed) await this.refreshItems();
   }
 
   override clearUserData(): void {

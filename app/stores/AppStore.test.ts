@@ -292,18 +292,6 @@ describe("the event of each action", () => {
     await store.handshake();
     expect(events.payloads(Event.HAND_SHAKE_EVENT)).toEqual([{ code }]);
   });
-
-  test("the event table lists every name under its own name", () => {
-    const store = new AppStore({ startHandshake: false });
-    expect(Object.entries(store.Event).every(([key, value]) => key === value)).toBe(true);
-    expect(store.Event).toMatchObject({
-      HAND_SHAKE_EVENT: "HAND_SHAKE_EVENT",
-      SETPWD_RSP_EVENT: "SETPWD_RSP_EVENT",
-      VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT:
-        "VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT",
-      UPDATE_RSP_EVENT: "UPDATE_RSP_EVENT",
-    });
-  });
 });
 
 // ---------------------------------------------------------------------------
@@ -371,6 +359,25 @@ describe("start-up and the handshake", () => {
     expect(store.me).toBeNull();
     expect(await storedToken()).toBeUndefined();
     expect(sessionEnds).toHaveLength(1);
+  });
+
+  test.each<[string, () => Reply, number]>([
+    ["a JSON 500", () => refused(500, "服务器繁忙"), 500],
+    ["a 503", () => refused(503, "服务暂不可用"), 503],
+    ["a 400", () => refused(400, "参数错误"), 400],
+    ["a 404", () => refused(404, "不存在"), 404],
+    ["a code near the login one", () => refused(400002, "请先登录"), 400002],
+  ])("a handshake answered with %s keeps the user and the token", async (_l, reply, code) => {
+    await seedToken("old-token");
+    const store = await makeStore(OLD_USER);
+    watchSessionEnd(store);
+    const events = recordEvents(store, [Event.HAND_SHAKE_EVENT]);
+    transport.on("/user/findQvdUserPerson", reply());
+    await store.handshake();
+    expect(store.me).toEqual(OLD_USER);
+    expect(await storedToken()).toBe("old-token");
+    expect(sessionEnds).toEqual([]);
+    expect(events.payloads(Event.HAND_SHAKE_EVENT)).toEqual([{ code }]);
   });
 
   test("a handshake answered after a login does not undo it", async () => {

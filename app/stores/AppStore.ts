@@ -8,96 +8,44 @@
 //   appStore.me?.nick;                    // observable; null while nobody is logged in
 //   appStore.getDict("comment");          // the entry of that key, whatever was asked last
 import Constants from "expo-constants";
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  override,
-  runInAction,
-  type ObservableMap,
-} from "mobx";
+import { action, computed, makeObservable, observable, override, type ObservableMap } from "mobx";
 import { Linking } from "react-native";
 
 import appConfig from "../config/appConfig";
 import type { RequestOptions, RequestResult } from "../types/api";
-import { answerOf, asNumber, codeOf, isRecord, messageOf, resultsOf } from "../types/api";
+import { answerOf, asNumber, isRecord, isSuccessCode } from "../types/api";
+import type {
+  CurrentUser,
+  DictEntry,
+  FeedbackBody,
+  MobileAndCode,
+  SetPwdBody,
+  WxLoginData,
+} from "../types/session";
 import AppAlert from "../utils/AppAlert";
 import DeviceStorage from "../utils/DeviceStorage";
 import { redact } from "../utils/redact";
-import request from "../utils/request";
 import Toast from "../utils/Toast";
-import BaseStore from "./BaseStore";
+import BaseStore, { anyAnswer, type Settle } from "./BaseStore";
+import { eventTable } from "./storeEvents";
+import { apiUrl, type Outcome } from "./storeRequests";
 import { endSession } from "./sessionEnd";
 
 // ---------------------------------------------------------------------------
 // Records
 
-export type RoleRecord = { roleId?: number; roleName?: string; [field: string]: unknown };
-export type VipRecord = {
-  vipId?: number;
-  status?: number;
-  expireDate?: string;
-  [field: string]: unknown;
-};
-export type BuyRecord = { coverId?: number; [field: string]: unknown };
-export type ReadingRecord = {
-  bookNo?: string | number;
-  chapterId?: number;
-  pageNo?: string;
-  [field: string]: unknown;
-};
-
-/** The server's user record as the client reads it; fields of the wrong type are dropped. */
-export type CurrentUser = {
-  id?: number;
-  token?: string;
-  mobile?: string;
-  nick?: string;
-  headUrl?: string;
-  sex?: number;
-  birthday?: string;
-  province?: string;
-  city?: string;
-  promotionCode?: string;
-  roleName?: string;
-  roleList?: RoleRecord[];
-  vipList?: VipRecord[];
-  vipStatus?: number;
-  buyList?: BuyRecord[];
-  integral?: number;
-  validBrokerage?: number;
-  codeCount?: number;
-  openId?: string;
-  wxImage?: string;
-  bookList?: ReadingRecord[];
-  read?: number;
-  [field: string]: unknown;
-};
-
-/** The WeChat login answer: a user record, with `token` only when the account is bound. */
-export type WxLoginData = CurrentUser;
-
-/** One entry of the server's dictionary. */
-export type DictEntry = { dictValue?: string; status?: number; [field: string]: unknown };
-
-/** Fields of a profile save, or `id` and `userPass` for a new password. */
-export type SetPwdBody = {
-  id?: number;
-  nick?: string;
-  province?: string;
-  city?: string;
-  /** The birthday in epoch milliseconds. */
-  birDate?: number;
-  sex?: number;
-  headUrl?: string;
-  userPass?: string;
-  [field: string]: unknown;
-};
-
-export type FeedbackBody = { type: number; content: string; contact: string };
-
-export type MobileAndCode = { mobile: string | number; code: string };
+export type {
+  BuyRecord,
+  CurrentUser,
+  DictEntry,
+  FeedbackBody,
+  MobileAndCode,
+  ReadingRecord,
+  RoleRecord,
+  SetPwdBody,
+  VipRecord,
+  WxLoginData,
+} from "../types/session";
 
 export type AppStoreOptions = {
   /** Start the handshake when the store is created (true in the app). */
@@ -109,27 +57,29 @@ export type AppStoreOptions = {
 // ---------------------------------------------------------------------------
 // Events
 
-export const Event = {
-  HAND_SHAKE_EVENT: "HAND_SHAKE_EVENT",
-  LOGIN_RSP_EVENT: "LOGIN_RSP_EVENT",
-  REGISTER_RSP_EVENT: "REGISTER_RSP_EVENT",
-  FORGET_RSP_EVENT: "FORGET_RSP_EVENT",
-  SEND_SMS_CODE_RSP_EVENT: "SEND_SMS_CODE_RSP_EVENT",
-  SETPWD_RSP_EVENT: "SETPWD_RSP_EVENT",
-  POST_WX_TOKEN_EVENT: "POST_WX_TOKEN_EVENT",
-  POST_BIND_MOBILE_EVENT: "POST_BIND_MOBILE_EVENT",
-  VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT:
-    "VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT",
-  MODIFY_PHONE_RSP_EVENT: "MODIFY_PHONE_RSP_EVENT",
-  POST_FEEDBACK_EVENT: "POST_FEEDBACK_EVENT",
-  AUTO_LOGIN_RSP_EVENT: "AUTO_LOGIN_RSP_EVENT",
-  UPDATE_PWD_RSP_EVENT: "UPDATE_PWD_RSP_EVENT",
-  CHANGE_MOBILE_RSP_EVENT: "CHANGE_MOBILE_RSP_EVENT",
-  CHECK_VERSION_RSP_EVENT: "CHECK_VERSION_RSP_EVENT",
-  UPDATE_RSP_EVENT: "UPDATE_RSP_EVENT",
-} as const;
+export const AppEvent = eventTable(
+  "HAND_SHAKE_EVENT",
+  "LOGIN_RSP_EVENT",
+  "REGISTER_RSP_EVENT",
+  "FORGET_RSP_EVENT",
+  "SEND_SMS_CODE_RSP_EVENT",
+  "SETPWD_RSP_EVENT",
+  "POST_WX_TOKEN_EVENT",
+  "POST_BIND_MOBILE_EVENT",
+  "VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT",
+  "MODIFY_PHONE_RSP_EVENT",
+  "POST_FEEDBACK_EVENT",
+  "AUTO_LOGIN_RSP_EVENT",
+  "UPDATE_PWD_RSP_EVENT",
+  "CHANGE_MOBILE_RSP_EVENT",
+  "CHECK_VERSION_RSP_EVENT",
+  "UPDATE_RSP_EVENT",
+);
 
-export type AppEventName = keyof typeof Event;
+/** The same table under the name the screens import. */
+export const Event = AppEvent;
+
+export type AppEventName = keyof typeof AppEvent;
 
 export const UPDATE_ALERT = {
   TITLE: "当前有新版本，请立即更新",
@@ -222,12 +172,14 @@ export function toDictEntry(value: unknown): DictEntry | undefined {
 
 // `results.data` of a dictionary answer: an entry, null for "no entry", undefined when the answer
 // is malformed and must change nothing.
-function dictAnswer(result: RequestResult | undefined): DictEntry | null | undefined {
-  const results = resultsOf(result);
+function dictAnswer(
+  results: Record<string, unknown> | undefined,
+): { entry: DictEntry | null } | undefined {
   if (!results) return undefined;
   const data = results.data;
-  if (data === null || data === undefined) return null;
-  return toDictEntry(data);
+  if (data === null || data === undefined) return { entry: null };
+  const entry = toDictEntry(data);
+  return entry ? { entry } : undefined;
 }
 
 /** The typed text read as a whole number, as the server wants some mobile numbers. */
@@ -256,26 +208,11 @@ function defaultVersionName(): string | undefined {
   return typeof version === "string" && version !== "" ? version : undefined;
 }
 
-// A code-200 answer without the record the action needs is reported as a failure: a screen that
-// saw 200 would go on as if the user were logged in.
-function reportOf(
-  code: number,
-  message: string,
-  usable: boolean,
-): { code: number; message: string } {
-  if (code === appConfig.Code.SUCCESS && !usable) {
-    return { code: appConfig.Code.INTERNAL_ERROR, message: appConfig.Message.DEFAULT };
-  }
-  return { code, message };
+// The user record of a login answer; without one a code 200 is reported as a failure, since a
+// screen that saw 200 would go on as if the user were logged in.
+function loginUser(results: Record<string, unknown> | undefined): CurrentUser | undefined {
+  return toCurrentUser(results?.data);
 }
-
-// True when the call was answered with a numeric `code` the server meant to send.
-function hasCode(result: RequestResult | undefined): boolean {
-  const code = answerOf(result)?.code;
-  return typeof code === "number" && Number.isFinite(code);
-}
-
-type Outcome = { result: RequestResult | undefined; code: number; message: string };
 
 // ---------------------------------------------------------------------------
 
@@ -293,9 +230,6 @@ export default class AppStore extends BaseStore {
     DictEntry | null
   >(undefined, { deep: false });
 
-  // Bumped whenever the session changes hands (a login, a logout, a refused handshake), so that
-  // a handshake sent before the change cannot undo it when its answer comes in late.
-  private sessionGeneration = 0;
   private readonly versionName: () => string | undefined;
 
   constructor(options: AppStoreOptions = {}) {
@@ -332,27 +266,34 @@ export default class AppStore extends BaseStore {
 
   // ---- the common shape of a request action ----
 
-  private async call(path: string, options: RequestOptions = {}): Promise<Outcome> {
-    let result: RequestResult | undefined;
-    try {
-      result = await request(`${appConfig.URL}${path}`, options);
-    } catch {
-      // request never rejects; a fault in it must still end as "no answer", not as a throw.
-      result = undefined;
-    }
+  private call<T>(
+    path: string,
+    options: RequestOptions,
+    narrow: (results: Record<string, unknown> | undefined) => T | undefined,
+    settle: Settle<T>,
+  ): Promise<Outcome> {
+    return this.ask(apiUrl(path), options, narrow, settle);
+  }
+
+  private tell(path: string, options: RequestOptions, name: AppEventName): Promise<Outcome> {
+    return this.call(path, options, anyAnswer, (_a, outcome) => this.fireEvent(name, outcome));
+  }
+
+  protected override onAnswer(url: string, result: RequestResult | undefined): void {
     const answer = answerOf(result);
-    console.log("[app] answer", path, answer ? redact(answer) : "no answer");
-    // Without a usable code the server's words cannot be trusted either: a "成功" beside the
-    // 500 this becomes would tell the learner a failed call went through.
-    const message = hasCode(result) ? messageOf(result) : appConfig.Message.DEFAULT;
-    return { result, code: codeOf(result), message };
+    console.log(
+      "[app] answer",
+      url.slice(appConfig.URL.length),
+      answer ? redact(answer) : "no answer",
+    );
   }
 
   // Makes `user` the current user. A login as somebody else ends the previous session first, so
   // that no store keeps what belonged to the user before.
   private takeUser(user: CurrentUser): void {
     if (this.me?.id === undefined || this.me.id !== user.id) endSession();
-    this.sessionGeneration += 1;
+    // The session changes hands: a handshake sent before cannot undo it when it comes in late.
+    this.epoch.end();
     this.me = user;
     const token = tokenOf(user);
     if (token) void DeviceStorage.save(appConfig.Storage.TOKEN, token);
@@ -360,35 +301,35 @@ export default class AppStore extends BaseStore {
 
   // ---- session ----
 
+  // Only the server's "not logged in" ends the session: offline, a server fault, a refusal of
+  // another kind or an answer without a code says nothing about it, and the learner stays.
   async handshake(): Promise<void> {
-    const generation = this.sessionGeneration;
-    const { result, code } = await this.call("/user/findQvdUserPerson");
-    runInAction(() => {
-      const current = generation === this.sessionGeneration;
-      let reported = code;
-      if (!hasCode(result)) {
-        // Offline, a server fault or an answer without a code says nothing about the session:
-        // the learner stays logged in.
-      } else if (code === appConfig.Code.SUCCESS) {
-        const user = toCurrentUser(resultsOf(result)?.data);
-        if (!user) reported = appConfig.Code.INTERNAL_ERROR;
-        else if (current) this.me = user;
-      } else if (current) {
-        this.sessionGeneration += 1;
-        this.me = null;
-        void DeviceStorage.remove(appConfig.Storage.TOKEN);
-        endSession();
-      }
-      this.fireEvent(Event.HAND_SHAKE_EVENT, { code: reported });
-    });
+    await this.ask(
+      apiUrl("/user/findQvdUserPerson"),
+      {},
+      loginUser,
+      (user, { code }, current) => {
+        if (user) this.me = user;
+        else if (code === appConfig.Code.UNAUTHORIZED && current) this.dropSession();
+        this.fireEvent(Event.HAND_SHAKE_EVENT, { code });
+      },
+      "session",
+    );
   }
 
   logout(): void {
-    this.sessionGeneration += 1;
+    this.epoch.end();
     this.me = null;
     // Issued in this order before returning: a number stored right after logout is the one kept.
     void DeviceStorage.remove(appConfig.Storage.TOKEN);
     void DeviceStorage.save(appConfig.Storage.MOBILE, "");
+    endSession();
+  }
+
+  private dropSession(): void {
+    this.epoch.end();
+    this.me = null;
+    void DeviceStorage.remove(appConfig.Storage.TOKEN);
     endSession();
   }
 
@@ -404,113 +345,95 @@ export default class AppStore extends BaseStore {
 
   async login(mobile: string, userPass: string): Promise<void> {
     // The server takes the password login as a GET; the request log leaves the password out.
-    const outcome = await this.call("/user/loginByPassword", { params: { mobile, userPass } });
-    this.finishLogin(Event.LOGIN_RSP_EVENT, outcome);
+    await this.logIn(Event.LOGIN_RSP_EVENT, "/user/loginByPassword", {
+      params: { mobile, userPass },
+    });
   }
 
   async register(mobile: string, code: string): Promise<void> {
-    const outcome = await this.call("/user/loginByCode", {
+    await this.logIn(Event.REGISTER_RSP_EVENT, "/user/loginByCode", {
       method: "POST",
       params: { mobile: wholeNumber(mobile), code },
     });
-    this.finishLogin(Event.REGISTER_RSP_EVENT, outcome);
   }
 
   async forget(mobile: string, code: string, userPass: string): Promise<void> {
-    const { code: answerCode, message } = await this.call("/user/resetUserPassword", {
-      method: "POST",
-      params: { mobile: wholeNumber(mobile), code, userPass },
-    });
-    this.report(Event.FORGET_RSP_EVENT, answerCode, message);
+    const params = { mobile: wholeNumber(mobile), code, userPass };
+    await this.tell("/user/resetUserPassword", { method: "POST", params }, Event.FORGET_RSP_EVENT);
   }
 
   async sendSmsCode(mobile: string): Promise<void> {
-    const { code, message } = await this.call("/user/sendValidatecodeApp", {
-      method: "POST",
-      params: { mobile },
-    });
-    this.report(Event.SEND_SMS_CODE_RSP_EVENT, code, message);
+    const options = { method: "POST", params: { mobile } };
+    await this.tell("/user/sendValidatecodeApp", options, Event.SEND_SMS_CODE_RSP_EVENT);
   }
 
   // ---- WeChat login and phone binding ----
 
   async getAccessToken(params: { code: string }): Promise<void> {
-    const { result, code, message } = await this.call("/wx/getAccessToken", {
-      method: "POST",
-      params: { code: params.code },
-    });
-    runInAction(() => {
-      const wx =
-        code === appConfig.Code.SUCCESS ? toCurrentUser(resultsOf(result)?.data) : undefined;
+    const options = { method: "POST", params: { code: params.code } };
+    await this.call("/wx/getAccessToken", options, loginUser, (wx, outcome) => {
       if (wx) {
         this.wxData = wx;
         if (tokenOf(wx)) this.takeUser(wx);
       }
-      this.fireEvent(Event.POST_WX_TOKEN_EVENT, reportOf(code, message, wx !== undefined));
+      this.fireEvent(Event.POST_WX_TOKEN_EVENT, outcome);
     });
   }
 
   async bindingMobileByUserId(params: MobileAndCode): Promise<void> {
-    const outcome = await this.call("/user/bindingMobileByUserId", {
+    await this.logIn(Event.POST_BIND_MOBILE_EVENT, "/user/bindingMobileByUserId", {
       method: "POST",
       params: { mobile: params.mobile, code: params.code, id: this.wxData?.id },
     });
-    this.finishLogin(Event.POST_BIND_MOBILE_EVENT, outcome);
   }
 
   // ---- phone change ----
 
   async verifyTheOriginalMobilePhoneNumber(params: MobileAndCode): Promise<void> {
-    const { code, message } = await this.call("/user/verifyValidateCode", {
-      method: "POST",
-      params: { mobile: params.mobile, code: params.code },
-    });
-    this.report(Event.VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT, code, message);
+    const options = { method: "POST", params: { mobile: params.mobile, code: params.code } };
+    await this.tell(
+      "/user/verifyValidateCode",
+      options,
+      Event.VERIFY_THE_ORIGINAL_MOBILE_PHONE_NUMBER_RSP_EVENT,
+    );
   }
 
   async modifyPhone(params: MobileAndCode): Promise<void> {
-    const { code, message } = await this.call("/user/updateUserMobile", {
+    const options = {
       method: "POST",
       params: { mobile: wholeNumber(params.mobile), code: params.code },
-    });
-    this.report(Event.MODIFY_PHONE_RSP_EVENT, code, message);
+    };
+    await this.tell("/user/updateUserMobile", options, Event.MODIFY_PHONE_RSP_EVENT);
   }
 
   // ---- profile, password, feedback ----
 
   async setPwd(body: SetPwdBody): Promise<void> {
     const sent = { ...body };
-    const { code, message } = await this.call("/user/updateQvdUser", {
-      method: "POST",
-      params: sent,
-    });
-    runInAction(() => {
-      if (code === appConfig.Code.SUCCESS && this.me) {
+    const options = { method: "POST", params: sent };
+    await this.call("/user/updateQvdUser", options, anyAnswer, (_a, outcome) => {
+      if (isSuccessCode(outcome.code) && this.me) {
         this.me = toCurrentUser({ ...this.me, ...savedFields(sent) }) ?? this.me;
       }
-      this.fireEvent(Event.SETPWD_RSP_EVENT, { code, message });
+      this.fireEvent(Event.SETPWD_RSP_EVENT, outcome);
     });
   }
 
   async saveFeedback(body: FeedbackBody): Promise<void> {
-    const { code, message } = await this.call("/user/addQvdUserOpinion", {
-      method: "POST",
-      params: { type: body.type, content: body.content, contact: body.contact },
-    });
-    this.report(Event.POST_FEEDBACK_EVENT, code, message);
+    const params = { type: body.type, content: body.content, contact: body.contact };
+    await this.tell(
+      "/user/addQvdUserOpinion",
+      { method: "POST", params },
+      Event.POST_FEEDBACK_EVENT,
+    );
   }
 
   // ---- dictionary and update check ----
 
   async findQvdDictMapper(params: { key: string }): Promise<void> {
     const key = params.key;
-    const { result, code } = await this.call("/user/findQvdDictMapper", { params: { key } });
-    if (code !== appConfig.Code.SUCCESS) return;
-    const entry = dictAnswer(result);
-    if (entry === undefined) return;
-    runInAction(() => {
+    await this.askDict(key, (entry) => {
       this.dictmapper = entry;
-      this.dictByKey.set(key, entry);
     });
   }
 
@@ -519,20 +442,15 @@ export default class AppStore extends BaseStore {
    * the update alert. Callers pass { key: "version" }; no other key can announce an update.
    */
   async findAppVersion(_params?: { key?: "version" }): Promise<void> {
-    const key = "version";
-    const { result, code } = await this.call("/user/findQvdDictMapper", { params: { key } });
-    if (code !== appConfig.Code.SUCCESS) return;
-    const entry = dictAnswer(result);
-    if (entry === undefined) return;
-    runInAction(() => {
+    let latest: string | undefined;
+    const answered = await this.askDict("version", (entry) => {
       this.appVersion = entry ?? {};
-      this.dictByKey.set(key, entry);
+      latest = entry?.dictValue;
     });
-    const latest = entry?.dictValue;
     const installed = this.versionName();
     // Without a version on either side nothing says an update exists: a forced alert would
     // lock the learner out of the app for no reason.
-    if (!latest || !installed || latest === installed) return;
+    if (!answered || !latest || !installed || latest === installed) return;
     AppAlert.alert(UPDATE_ALERT.TITLE, UPDATE_ALERT.MESSAGE, [
       { text: UPDATE_ALERT.BUTTON, onPress: () => openDownload() },
     ]);
@@ -540,17 +458,23 @@ export default class AppStore extends BaseStore {
 
   // ---- helpers ----
 
-  private finishLogin(name: AppEventName, { result, code, message }: Outcome): void {
-    runInAction(() => {
-      const user =
-        code === appConfig.Code.SUCCESS ? toCurrentUser(resultsOf(result)?.data) : undefined;
-      if (user) this.takeUser(user);
-      this.fireEvent(name, reportOf(code, message, user !== undefined));
+  // One dictionary entry; a refused or malformed answer changes nothing. True when one came.
+  private async askDict(key: string, take: (entry: DictEntry | null) => void): Promise<boolean> {
+    let answered = false;
+    await this.call("/user/findQvdDictMapper", { params: { key } }, dictAnswer, (answer) => {
+      if (!answer) return;
+      answered = true;
+      take(answer.entry);
+      this.dictByKey.set(key, answer.entry);
     });
+    return answered;
   }
 
-  private report(name: AppEventName, code: number, message: string): void {
-    this.fireEvent(name, { code, message });
+  private async logIn(name: AppEventName, path: string, options: RequestOptions): Promise<void> {
+    await this.call(path, options, loginUser, (user, outcome) => {
+      if (user) this.takeUser(user);
+      this.fireEvent(name, outcome);
+    });
   }
 }
 

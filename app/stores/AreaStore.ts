@@ -1,9 +1,7 @@
 // Provinces, the cities of one province and the districts of one city, which the region pickers
 // and the offline-activity filter choose from. Each field holds the last list answered.
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 
-import type { RequestResult } from "../types/api";
-import { resultsOf } from "../types/api";
 import {
   CITY_FIELDS,
   DISTRICT_FIELDS,
@@ -14,9 +12,9 @@ import {
   type RegionQuery,
 } from "../types/area";
 import { narrowList, type FieldSchema, type Narrowed } from "../types/fields";
-import request from "../utils/request";
 import BaseStore from "./BaseStore";
-import { apiUrl, eventTable, filterOf, outcomeOf, type Outcome } from "./storeConventions";
+import { eventTable, filterOf } from "./storeEvents";
+import { apiUrl } from "./storeRequests";
 
 export const AreaEvent = eventTable("GET_AREA_PROVINCE", "GET_AREA_CITY", "GET_AREA_AREA");
 
@@ -37,16 +35,10 @@ export function parentCodeText(query: unknown): string {
   return typeof code === "string" ? encodeURIComponent(code) : "";
 }
 
-function regionList<S extends FieldSchema>(
-  result: RequestResult,
-  schema: S,
-): { outcome: Outcome; list: Narrowed<S>[] | undefined } {
-  const data = resultsOf(result)?.data;
-  const usable = Array.isArray(data);
-  return {
-    outcome: outcomeOf(result, usable),
-    list: usable ? narrowList(data, schema) : undefined,
-  };
+// The regions of an answer; `data` that is no list makes the answer unusable.
+function regionsOf<S extends FieldSchema>(schema: S) {
+  return (results: Record<string, unknown> | undefined): Narrowed<S>[] | undefined =>
+    Array.isArray(results?.data) ? narrowList(results.data, schema) : undefined;
 }
 
 export default class AreaStore extends BaseStore {
@@ -73,31 +65,32 @@ export default class AreaStore extends BaseStore {
 
   /** The first argument is not read; the tag comes back as `filter`. */
   async findQvdProvinceList(_unused?: unknown, tag?: unknown): Promise<void> {
-    const result = await request(apiUrl(PROVINCE_PATH));
-    const { outcome, list } = regionList(result, PROVINCE_FIELDS);
-    runInAction(() => {
-      if (outcome.code === 200 && list) this.province = list;
-      this.fireEvent(AreaEvent.GET_AREA_PROVINCE, { code: outcome.code, filter: filterOf(tag) });
-    });
+    await this.ask(
+      apiUrl(PROVINCE_PATH),
+      undefined,
+      regionsOf(PROVINCE_FIELDS),
+      (list, { code }) => {
+        if (list) this.province = list;
+        this.fireEvent(AreaEvent.GET_AREA_PROVINCE, { code, filter: filterOf(tag) });
+      },
+    );
   }
 
   /** Cities of the province whose code is `parentCode`; the code travels in the path text only. */
   async findQvdCityList(query: RegionQuery = {}, tag?: unknown): Promise<void> {
-    const result = await request(`${apiUrl(CITY_PATH)}?parentCode=${parentCodeText(query)}`);
-    const { outcome, list } = regionList(result, CITY_FIELDS);
-    runInAction(() => {
-      if (outcome.code === 200 && list) this.city = list;
-      this.fireEvent(AreaEvent.GET_AREA_CITY, { code: outcome.code, filter: filterOf(tag) });
+    const url = `${apiUrl(CITY_PATH)}?parentCode=${parentCodeText(query)}`;
+    await this.ask(url, undefined, regionsOf(CITY_FIELDS), (list, { code }) => {
+      if (list) this.city = list;
+      this.fireEvent(AreaEvent.GET_AREA_CITY, { code, filter: filterOf(tag) });
     });
   }
 
   /** Districts of the city whose code is `parentCode`. */
   async findQvdAreaList(query: RegionQuery = {}, tag?: unknown): Promise<void> {
-    const result = await request(`${apiUrl(DISTRICT_PATH)}?parentCode=${parentCodeText(query)}`);
-    const { outcome, list } = regionList(result, DISTRICT_FIELDS);
-    runInAction(() => {
-      if (outcome.code === 200 && list) this.area = list;
-      this.fireEvent(AreaEvent.GET_AREA_AREA, { code: outcome.code, filter: filterOf(tag) });
+    const url = `${apiUrl(DISTRICT_PATH)}?parentCode=${parentCodeText(query)}`;
+    await this.ask(url, undefined, regionsOf(DISTRICT_FIELDS), (list, { code }) => {
+      if (list) this.area = list;
+      this.fireEvent(AreaEvent.GET_AREA_AREA, { code, filter: filterOf(tag) });
     });
   }
 }

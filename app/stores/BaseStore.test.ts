@@ -525,3 +525,98 @@ describe("a store built on BaseStore", () => {
     expect(events.all).toHaveLength(1);
   });
 });
+
+describe("ask", () => {
+  // A store with one action of each kind the helper serves.
+  class Probe extends BaseStore {
+    held: string | null = null;
+    constructor() {
+      super();
+      makeObservable(this, { held: observable });
+    }
+    fetch(scope: "session" | "public" = "public") {
+      const textOf = (results: Record<string, unknown> | undefined) =>
+        typeof results?.data === "string" && results.data !== "" ? results.data : undefined;
+      return this.ask(
+        "http://api.test/probe",
+        undefined,
+        textOf,
+        (answer, outcome, current) => {
+          if (answer) this.held = answer;
+          this.fireEvent("PROBE", { ...outcome, current });
+        },
+        scope,
+      );
+    }
+  }
+
+  test.each<[string, Reply, StoreEvent, string | null]>([
+    [
+      "a usable answer",
+      json({ code: 200, message: "成功", results: { data: "新" } }),
+      { code: 200, message: "成功" },
+      "新",
+    ],
+    [
+      "a code-200 answer without the part kept",
+      json({ code: 200, message: "成功", results: { data: "" } }),
+      { code: 500, message: "系统错误，请稍后再试" },
+      null,
+    ],
+    [
+      "a code-200 answer without results",
+      json({ code: 200, message: "成功" }),
+      { code: 500, message: "系统错误，请稍后再试" },
+      null,
+    ],
+    ["a refusal", json({ code: 606, message: "已存在" }), { code: 606, message: "已存在" }, null],
+    [
+      "words without a code",
+      json({ message: "成功", results: { data: "新" } }),
+      { code: 500, message: "系统错误，请稍后再试" },
+      null,
+    ],
+    ["no answer", networkError(), { code: 500, message: "系统错误，请稍后再试" }, null],
+    [
+      "a body that is not JSON",
+      text("<html>"),
+      { code: 500, message: "系统错误，请稍后再试" },
+      null,
+    ],
+  ])("%s settles once with its outcome", async (_label, reply, outcome, held) => {
+    const store = new Probe();
+    const events = recordEvents(store, ["PROBE"]);
+    transport.on("/probe", reply);
+    await expect(store.fetch()).resolves.toEqual(outcome);
+    expect(store.held).toBe(held);
+    expect(events.payloads("PROBE")).toEqual([{ ...outcome, current: true }]);
+  });
+
+  test("a transport that throws still settles as no answer", async () => {
+    const store = new Probe();
+    const events = recordEvents(store, ["PROBE"]);
+    const spy = jest.spyOn(requestModule, "default").mockRejectedValueOnce(new Error("boom"));
+    await store.fetch();
+    spy.mockRestore();
+    expect(events.payloads("PROBE")).toEqual([
+      { code: 500, message: "系统错误，请稍后再试", current: true },
+    ]);
+  });
+
+  test.each<["session" | "public", string | null]>([
+    ["session", null],
+    ["public", "新"],
+  ])("a %s answer that comes after the session ended", async (scope, held) => {
+    const store = new Probe();
+    const events = recordEvents(store, ["PROBE"]);
+    const gate = deferred();
+    transport.on("/probe", gate.reply);
+    const pending = store.fetch(scope);
+    await flushPromises();
+    store.endUserSession();
+    gate.resolve(json({ code: 200, message: "成功", results: { data: "新" } }));
+    await pending;
+    expect(store.held).toBe(held);
+    expect(events.payloads("PROBE")).toEqual([{ code: 200, message: "成功", current: false }]);
+  });
+});

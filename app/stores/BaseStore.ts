@@ -30,8 +30,12 @@ import {
 
 import type { ItemId, RequestOptions, RequestResult } from "../types/api";
 import appConfig from "../config/appConfig";
-import { asList, asNumber, codeOf, isRecord, isSuccess, messageOf, resultsOf } from "../types/api";
+import { asItemId, asList, asNumber, isRecord, isSuccess, resultsOf } from "../types/api";
+import { narrowRecord, type FieldSchema } from "../types/fields";
 import request from "../utils/request";
+import { SessionEpoch } from "./sessionEpoch";
+import type { PageFields } from "./storePaging";
+import { outcomeOf, type Outcome } from "./storeRequests";
 
 export type { ItemId };
 
@@ -52,13 +56,16 @@ export type ListPage = {
 /** `item` of a list before its first `loadItem`. */
 export type EmptyItem = never[];
 
+/** A single record as the server sent it; it may lack an id (it is then in no list). */
+export type SingleRecord = { id?: ItemId; [field: string]: unknown };
+
 export type DataStore = {
   doItem: number;
   doneItem: number;
   itemIds: ItemId[];
   status: ListStatus;
   page: ListPage;
-  item: StoreRecord | EmptyItem;
+  item: SingleRecord | EmptyItem;
 };
 
 /** An event payload: as a rule `code` and `message`, plus whatever the action adds. */
@@ -69,7 +76,39 @@ export type EmptyPayload = null | undefined | false | 0 | "";
 
 export type EventHandler<E extends StoreEvent = StoreEvent> = (payload: E) => void;
 
-export type PostResult = { code: number; message: string };
+export type PostResult = Outcome;
+
+/** Who an answer belongs to: the session's answers are dropped once the session ended. */
+export type AnswerScope = "session" | "public";
+
+/**
+ * How `ask` ends: `answer` is the narrowed `results` of a usable success (and, for a session
+ * answer, only while the session it was asked in lasts); `outcome` is what an event reports;
+ * `result` is the answer as it came, for the few events that hand on what a failure carried.
+ */
+export type Settle<T> = (
+  answer: T | undefined,
+  outcome: Outcome,
+  current: boolean,
+  result: RequestResult | undefined,
+) => void;
+
+/** How a page of records joins a list. */
+export type PageApply = {
+  /** Replace the list's records (a refresh) or append the new ones (a load). */
+  replace: boolean;
+  /** The page asked; the list's next page follows it. Without it the list keeps its page. */
+  asked?: Partial<PageFields>;
+  /** The record of an entry; without it the list's schema (or any record with an id). */
+  narrow?: (entry: unknown) => StoreRecord | undefined;
+  /** The key a record is filed under in the record map (lists of kinds whose ids overlap). */
+  key?: (id: ItemId) => ItemId;
+  /** Names the list in the log line of left-out records. */
+  label?: string;
+};
+
+/** For calls whose answer holds nothing the store keeps: every success is usable. */
+export const anyAnswer = (): true => true;
 
 export const DEFAULT_STORE = "default";
 export const DEFAULT_LIMIT = 10;
@@ -96,17 +135,34 @@ function emptyStore(limit: number = DEFAULT_LIMIT): DataStore {
   };
 }
 
-function idOf(record: Record<string, unknown>): ItemId | undefined {
-  const id = record.id;
-  if (typeof id === "number" && Number.isFinite(id)) return id;
-  if (typeof id === "string" && id !== "") return id;
-  return undefined;
+/** The record with a usable id, narrowed through `schema` when one is given. */
+export function asStoreRecord(value: unknown, schema?: FieldSchema): StoreRecord | undefined {
+  const record = schema ? narrowRecord(value, schema) : isRecord(value) ? value : undefined;
+  if (!record) return undefined;
+  const id = asItemId(record.id);
+  return id === undefined ? undefined : { ...record, id };
 }
 
-function asStoreRecord(value: unknown): StoreRecord | undefined {
-  if (!isRecord(value)) return undefined;
-  const id = idOf(value);
-  return id === undefined ? undefined : { ...value, id };
+/**
+ * The records of a page's `data`, or undefined when `data` is neither a list nor missing (a
+ * malformed answer must not wipe what the screen shows; a missing one is an empty page). An
+ * entry the screens cannot draw is left out, and the page says so once in the log.
+ */
+export function pageRecords<R>(
+  data: unknown,
+  narrow: (entry: unknown) => R | undefined,
+  label = "list",
+): R[] | undefined {
+  if (data !== undefined && data !== null && !Array.isArray(data)) return undefined;
+  const records: R[] = [];
+  let left = 0;
+  for (const entry of asList(data)) {
+    const record = narrow(entry);
+    if (record === undefined) left += 1;
+    else records.push(record);
+  }
+  if (left > 0) console.warn(`[store] ${label}: left out ${left} record(s) without a usable id`);
+  return records;
 }
 
 function isEmptyPayload(payload: unknown): payload is EmptyPayload {
@@ -121,9 +177,11 @@ export default class BaseStore {
   // Subscriptions per event name, oldest first; only the last one is served.
   private readonly subscriptions = new Map<string, EventHandler[]>();
   private readonly deliveries = new Map<string, IReactionDisposer>();
+  /** Ended with the session (`clearUserData`), so that late answers of it are dropped. */
+  protected readonly epoch = new SessionEpoch();
 
   constructor() {
-    makeObservable<BaseStore, "setFlag" | "applyList" | "applyItem">(this, {
+    makeObservable<BaseStore, "setFlag" | "applyList" | "applyItem" | "applyPage">(this, {
       itemsById: observable,
       stores: observable,
       events: observable,
@@ -135,9 +193,11 @@ export default class BaseStore {
       removeEventHandler: action,
       removeEventHandlers: action,
       clearUserData: action,
+      endUserSession: action,
       setFlag: action,
       applyList: action,
       applyItem: action,
+      applyPage: action,
     });
     runInAction(() => {
       this.stores.set(DEFAULT_STORE, observable(emptyStore()));
@@ -175,12 +235,12 @@ export default class BaseStore {
     return out;
   }
 
-  getItem(name: string = DEFAULT_STORE): StoreRecord | EmptyItem {
+  getItem(name: string = DEFAULT_STORE): SingleRecord | EmptyItem {
     return this.getStore(name).item;
   }
 
   /** The list's last single record, or undefined before one was loaded. */
-  getItemRecord(name: string = DEFAULT_STORE): StoreRecord | undefined {
+  getItemRecord(name: string = DEFAULT_STORE): SingleRecord | undefined {
     const item = this.getStore(name).item;
     return Array.isArray(item) ? undefined : item;
   }
@@ -248,15 +308,54 @@ export default class BaseStore {
   ): Promise<PostResult> {
     const list = this.getStore(name);
     this.setFlag(list, "posting", true);
+    return this.ask(url, options, anyAnswer, () => this.setFlag(list, "posting", false));
+  }
+
+  // ---- the one way to the server ----
+
+  /**
+   * Sends one request and settles it in one action, even when the transport throws (a flag set
+   * before the request never stays on). `narrow` reads the answer's `results`; undefined means
+   * the answer is unusable, and a code 200 then reports 500 with the default message. A
+   * `session` answer that comes after the session it was asked in ended reaches `settle`
+   * without its answer; `current` says whether the session still lasts.
+   *
+   *   await this.ask(apiUrl("/video/findHomeList"), undefined, toHomePageData, (answer, outcome) => {
+   *     if (answer) this.homeList = answer;
+   *     this.fireEvent(HomeEvent.GET_HOME_LIST_RSP_EVENT, { code: outcome.code });
+   *   });
+   */
+  protected async ask<T>(
+    url: string,
+    options: RequestOptions | undefined,
+    narrow: (results: Record<string, unknown> | undefined) => T | undefined,
+    settle: Settle<T>,
+    scope: AnswerScope = "public",
+  ): Promise<Outcome> {
+    const stillOurs = this.epoch.mark();
     let result: RequestResult | undefined;
     try {
       result = await request(url, options);
     } catch (error) {
+      // request never rejects; a fault in it must still end as "no answer", not as a throw.
       console.warn("[store] request failed", error instanceof Error ? error.message : "");
-    } finally {
-      this.setFlag(list, "posting", false);
+      result = undefined;
     }
-    return { code: codeOf(result), message: messageOf(result) };
+    this.onAnswer(url, result);
+    const narrowed = isSuccess(result) ? narrow(resultsOf(result)) : undefined;
+    const outcome = outcomeOf(result, narrowed !== undefined);
+    const current = stillOurs();
+    const answer = scope === "session" && !current ? undefined : narrowed;
+    runInAction(() => settle(answer, outcome, current, result));
+    return outcome;
+  }
+
+  /** Sees every answer `ask` gets, before it is settled (a store may log it). */
+  protected onAnswer(_url: string, _result: RequestResult | undefined): void {}
+
+  /** The schema a list's records are narrowed through; without one any record with an id. */
+  protected recordSchema(_name: string): FieldSchema | undefined {
+    return undefined;
   }
 
   // The list is taken when the call starts: a list replaced meanwhile (cleared at logout) must
@@ -292,52 +391,86 @@ export default class BaseStore {
     options: RequestOptions,
     replace: boolean,
   ): void {
-    const results = resultsOf(result);
-    if (!results) return;
-    const data = results.data;
-    // Only a missing `data` counts as an empty page; anything else that is not a list is a
-    // malformed answer and must not wipe what the screen shows.
-    if (data !== undefined && data !== null && !Array.isArray(data)) return;
+    const asked = options.params ?? {};
+    const name = this.nameOf(list);
+    this.applyPage(list, resultsOf(result), {
+      replace,
+      asked: { page: asNumber(asked.page), perPage: asNumber(asked.perPage) },
+      label: name,
+    });
+  }
 
-    const records: StoreRecord[] = [];
-    for (const entry of asList(data)) {
-      const record = asStoreRecord(entry);
-      if (record) records.push(record);
-    }
+  /**
+   * Puts a page of `results` into `list` in one step: the records (narrowed, left out when the
+   * screens cannot draw them, each id listed once), the counts and the next page. False, with
+   * the list untouched, when the page is malformed.
+   */
+  protected applyPage(
+    list: DataStore,
+    results: Record<string, unknown> | undefined,
+    how: PageApply,
+  ): boolean {
+    if (!results) return false;
+    const label = how.label ?? this.nameOf(list);
+    const schema = this.recordSchema(label);
+    const narrow = how.narrow ?? ((entry: unknown) => asStoreRecord(entry, schema));
+    const records = pageRecords(results.data, narrow, label);
+    if (!records) return false;
 
-    if (replace) list.itemIds.splice(0, list.itemIds.length);
+    if (how.replace) list.itemIds.splice(0, list.itemIds.length);
     list.doItem = asNumber(results.doItem, 0);
     list.doneItem = asNumber(results.doneItem, 0);
 
     const held = new Set<ItemId>(list.itemIds);
     const added: ItemId[] = [];
     for (const record of records) {
-      this.itemsById.set(record.id, record);
+      const key = how.key ? how.key(record.id) : record.id;
+      this.itemsById.set(key, record);
       // An id repeated within one answer is listed once: a list row per id, never two.
-      if (!held.has(record.id)) {
-        held.add(record.id);
-        added.push(record.id);
+      if (!held.has(key)) {
+        held.add(key);
+        added.push(key);
       }
     }
     if (added.length > 0) list.itemIds.push(...added);
 
-    const asked = options.params ?? {};
-    const askedPage = asNumber(asked.page);
-    const askedLimit = asNumber(asked.perPage);
     const serverPage = isRecord(results.page) ? results.page : undefined;
     list.page = {
-      current: askedPage !== undefined ? askedPage + 1 : list.page.current,
-      limit: askedLimit !== undefined ? askedLimit : list.page.limit,
+      current: how.asked?.page !== undefined ? how.asked.page + 1 : list.page.current,
+      limit: how.asked?.perPage !== undefined ? how.asked.perPage : list.page.limit,
       total: asNumber(serverPage?.totalItem, 0),
     };
+    return true;
   }
 
+  /** Whether the single record of list `name` is kept when the server sends it without an id. */
+  protected keepsItemWithoutId(_name: string): boolean {
+    return false;
+  }
+
+  // Only a record with an id joins the list; a store whose details come without one keeps them
+  // as the list's `item` alone.
   private applyItem(list: DataStore, result: RequestResult): void {
-    const record = asStoreRecord(resultsOf(result)?.data);
-    if (!record) return;
+    const name = this.nameOf(list);
+    const data = resultsOf(result)?.data;
+    const schema = this.recordSchema(name);
+    const single = schema ? narrowRecord(data, schema) : isRecord(data) ? { ...data } : undefined;
+    if (!single) return;
+    const record = asStoreRecord(single);
+    if (!record) {
+      if (!this.keepsItemWithoutId(name)) return;
+      const { id: _unusable, ...rest } = single;
+      list.item = rest;
+      return;
+    }
     this.itemsById.set(record.id, record);
     list.item = record;
     if (!list.itemIds.includes(record.id)) list.itemIds.push(record.id);
+  }
+
+  private nameOf(list: DataStore): string {
+    for (const [name, held] of this.stores) if (held === list) return name;
+    return DEFAULT_STORE;
   }
 
   // ---- events ----
@@ -389,6 +522,15 @@ export default class BaseStore {
 
   /** Empties what belongs to the logged-in user; each store overrides it. */
   clearUserData(): void {}
+
+  /**
+   * What the session end runs: answers still on their way from the session are dropped, then
+   * the store empties what belonged to the user.
+   */
+  endUserSession(): void {
+    this.epoch.end();
+    this.clearUserData();
+  }
 
   private slotOf(name: string): EventSlot {
     let slot = this.events.get(name);

@@ -6,7 +6,8 @@ import type { RequestOptions } from "../types/api";
 import { isRecord } from "../types/api";
 import { DEFAULT_STORE, type StoreRecord } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
-import { baseName, baseOptions, type ListResult } from "./storeConventions";
+import { type ListResult } from "./storePaging";
+import { baseName, baseOptions } from "./storeRequests";
 
 export type BookDetailQuery = { bookNo?: unknown; type?: unknown };
 

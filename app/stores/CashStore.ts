@@ -2,36 +2,25 @@
 // with its own page and flags, and the withdrawal application.
 import { makeObservable, observable, override, runInAction } from "mobx";
 
-import {
-  asList,
-  asNumber,
-  asRecordList,
-  asString,
-  isRecord,
-  isSuccess,
-  resultsOf,
-} from "../types/api";
+import { asNumber, asString, isRecord } from "../types/api";
 import type {
   CashListState,
   CommissionRecord,
   WithdrawBody,
   WithdrawalRecord,
 } from "../types/cash";
-import request from "../utils/request";
-import BaseStore from "./BaseStore";
-import {
-  apiUrl,
-  copyParams,
-  eventTable,
-  outcomeOf,
-  pageOptions,
-  SessionEpoch,
-} from "./storeConventions";
+import BaseStore, { anyAnswer, pageRecords } from "./BaseStore";
+import { eventTable } from "./storeEvents";
+import { pageOptions, type PageOptions } from "./storePaging";
+import { apiUrl, copyParams } from "./storeRequests";
 
-export const Event = eventTable("WITHDRAW_RSP_EVENT");
+export const CashEvent = eventTable("WITHDRAW_RSP_EVENT");
+
+/** The same table under the name the screens import. */
+export const Event = CashEvent;
 
 export type CashFilter = Record<string, unknown>;
-export type CashPageOptions = { current?: number; limit?: number };
+export type CashPageOptions = PageOptions;
 
 const PAGE_LIMIT = 10;
 const CASH_LIST_PATH = "/cash/findCashDetailList";
@@ -74,9 +63,6 @@ export default class CashStore extends BaseStore {
   cashData: CashListState<CommissionRecord> = emptyList();
   withdrawData: CashListState<WithdrawalRecord> = emptyList();
 
-  // Answers to requests sent before the session ended are dropped.
-  private readonly epoch = new SessionEpoch();
-
   constructor() {
     super();
     makeObservable(this, {
@@ -109,11 +95,10 @@ export default class CashStore extends BaseStore {
   }
 
   async withdraw(body: Partial<WithdrawBody> = {}): Promise<void> {
-    const result = await request(apiUrl(WITHDRAW_PATH), {
-      method: "POST",
-      params: copyParams(body),
-    });
-    runInAction(() => this.fireEvent(Event.WITHDRAW_RSP_EVENT, outcomeOf(result)));
+    const options = { method: "POST", params: copyParams(body) };
+    await this.ask(apiUrl(WITHDRAW_PATH), options, anyAnswer, (_a, outcome) =>
+      this.fireEvent(Event.WITHDRAW_RSP_EVENT, outcome),
+    );
   }
 
   loadCashDetailList(
@@ -139,7 +124,6 @@ export default class CashStore extends BaseStore {
     narrow: (record: Record<string, unknown>) => T,
   ): Promise<void> {
     const list = this[key] as unknown as CashListState<T>;
-    const stillOurs = this.epoch.mark();
     const flag = replace ? "refreshing" : "loading";
     const asked = pageOptions(options);
     const page = asked.current ?? (replace ? 1 : list.page.current);
@@ -147,29 +131,31 @@ export default class CashStore extends BaseStore {
     runInAction(() => {
       list.status[flag] = true;
     });
-    const result = await request(apiUrl(p), {
-      params: { ...copyParams(filter), page, perPage },
-    });
-    runInAction(() => {
-      list.status[flag] = false;
-      if (!stillOurs() || !isSuccess(result)) return;
-      const results = resultsOf(result);
-      if (!results) return;
-      const data = results.data;
-      // Only a missing `data` is an empty page; anything else that is not a list is malformed.
-      if (data !== undefined && data !== null && !Array.isArray(data)) return;
-      const records = asRecordList(asList(data)).map(narrow);
-      list.items = replace ? records : [...list.items, ...records];
-      const serverPage = results.page;
-      // The next page follows the page the server says it sent, not the one asked for.
-      if (isRecord(serverPage)) {
-        const sent = asNumber(serverPage.page);
-        list.page = {
-          current: sent !== undefined ? sent + 1 : 1,
-          limit: asNumber(serverPage.perPage, PAGE_LIMIT),
-          total: asNumber(serverPage.totalItem, 0),
-        };
-      }
-    });
+    const query = { params: { ...copyParams(filter), page, perPage } };
+    const entry = (value: unknown) => (isRecord(value) ? narrow(value) : undefined);
+    const pageOf = (results: Record<string, unknown> | undefined) => {
+      const records = results && pageRecords(results.data, entry, key);
+      return records ? { records, page: results.page } : undefined;
+    };
+    await this.ask(
+      apiUrl(p),
+      query,
+      pageOf,
+      (answer) => {
+        list.status[flag] = false;
+        if (!answer) return;
+        list.items = replace ? answer.records : [...list.items, ...answer.records];
+        // The next page follows the page the server says it sent, not the one asked for.
+        if (isRecord(answer.page)) {
+          const sent = asNumber(answer.page.page);
+          list.page = {
+            current: sent !== undefined ? sent + 1 : 1,
+            limit: asNumber(answer.page.perPage, PAGE_LIMIT),
+            total: asNumber(answer.page.totalItem, 0),
+          };
+        }
+      },
+      "session",
+    );
   }
 }

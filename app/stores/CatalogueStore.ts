@@ -1,26 +1,16 @@
 // The chapters of one e-book, the chapter before or after a given one, and the reading position
 // sent to the server.
-import { makeObservable, observable, override, runInAction } from "mobx";
+import { anyAnswer } from "./BaseStore";
+import { makeObservable, observable, override } from "mobx";
 
-import appConfig from "../config/appConfig";
 import type { RequestOptions } from "../types/api";
-import { resultsOf } from "../types/api";
 import type { ChapterRecord, ReadingRecord } from "../types/ebook";
 import { CHAPTER_FIELDS } from "../types/ebook";
 import { narrowRecord } from "../types/fields";
-import request from "../utils/request";
 import PagedListStore from "./PagedListStore";
-import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  outcomeOf,
-  type ListResult,
-  type PageOptions,
-  type Params,
-} from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { type ListResult, type PageOptions } from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, type Params } from "./storeRequests";
 
 export const CatalogueEvent = eventTable();
 
@@ -32,6 +22,7 @@ export type ChapterQuery = { id?: unknown; bookNo?: unknown; type?: unknown };
 export default class CatalogueStore extends PagedListStore {
   readonly Event = CatalogueEvent;
   protected readonly listPath = "/book/findQvdMuLu";
+  protected override readonly listSchema = CHAPTER_FIELDS;
   protected override readonly loadPageArgument: 1 | 2 = 2;
 
   /** The chapter last fetched by direction. */
@@ -62,26 +53,22 @@ export default class CatalogueStore extends PagedListStore {
     if (typeof first === "string") {
       return super.loadItem(first, baseOptions(second), baseName(third));
     }
-    const result = await request(apiUrl("/book/findQvdChapterDetail"), {
-      params: copyParams(first),
+    let chapter: ChapterRecord | undefined;
+    const chapterOf = (results: Record<string, unknown> | undefined) =>
+      narrowRecord(results?.data, CHAPTER_FIELDS);
+    const url = apiUrl("/book/findQvdChapterDetail");
+    const outcome = await this.ask(url, { params: copyParams(first) }, chapterOf, (answer) => {
+      chapter = answer;
+      if (answer) this.nextItem = answer;
     });
-    const chapter = narrowRecord(resultsOf(result)?.data, CHAPTER_FIELDS);
-    const outcome = outcomeOf(result, chapter !== undefined);
-    if (outcome.code !== appConfig.Code.SUCCESS || !chapter) {
-      throw new Error(`no chapter (${outcome.code}): ${outcome.message}`);
-    }
-    runInAction(() => {
-      this.nextItem = chapter;
-    });
+    if (!chapter) throw new Error(`no chapter (${outcome.code}): ${outcome.message}`);
     return chapter;
   }
 
   /** Sends where the learner stopped; the answer is not read. */
   async addRecord(body: Partial<ReadingRecord> | Params = {}): Promise<void> {
-    await request(apiUrl("/book/addUserBookHistory"), {
-      method: "POST",
-      params: copyParams(body),
-    });
+    const options = { method: "POST", params: copyParams(body) };
+    await this.ask(apiUrl("/book/addUserBookHistory"), options, anyAnswer, () => {});
   }
 
   // Chapters are the same for every learner.

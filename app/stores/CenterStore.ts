@@ -4,22 +4,14 @@
 import { action, computed, makeObservable, observable, override, runInAction } from "mobx";
 
 import type { RequestOptions, RequestResult } from "../types/api";
-import { answerOf, isRecord } from "../types/api";
+import { answerOf, isRecord, isSuccess, isSuccessCode } from "../types/api";
 import request from "../utils/request";
 import { readSessionToken } from "../utils/sessionToken";
 import BaseStore, { DEFAULT_STORE } from "./BaseStore";
-import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  forgetLists,
-  outcomeOf,
-  SessionEpoch,
-  type ListResult,
-  type Params,
-} from "./storeConventions";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
+import { type ListResult } from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, outcomeOf, type Params } from "./storeRequests";
 
 export const CenterEvent = eventTable("FAVOR_REMOVE_RSP_EVENT", "FEEDBACK_CREATE_RSP_EVENT");
 
@@ -35,7 +27,6 @@ export default class CenterStore extends BaseStore {
   favorVideoList: unknown[] = [];
   favorAppList: unknown[] = [];
   keyInfo: Record<string, unknown> | null = null;
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();
@@ -83,7 +74,7 @@ export default class CenterStore extends BaseStore {
     const data = answerOf(result)?.data;
     const item = isRecord(data) && isRecord(data.item) ? data.item : undefined;
     runInAction(() => {
-      if (outcomeOf(result).code === 200 && item && current()) this.keyInfo = item;
+      if (isSuccess(result) && item && current()) this.keyInfo = item;
     });
   }
 
@@ -120,7 +111,7 @@ export default class CenterStore extends BaseStore {
       params: { product_ids: [...ids] },
     });
     const { code } = outcomeOf(result);
-    if (code === 200) void this.getFavor();
+    if (isSuccessCode(code)) void this.getFavor();
     runInAction(() => {
       this.fireEvent(CenterEvent.FAVOR_REMOVE_RSP_EVENT, { code });
     });

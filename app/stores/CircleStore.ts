@@ -2,9 +2,10 @@
 // the learner's own posts with their totals and deletion, and the franchise application.
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
-import type { RequestOptions, RequestResult } from "../types/api";
-import { asNumber, isRecord, isSuccess, resultsOf } from "../types/api";
+import type { RequestOptions } from "../types/api";
+import { asNumber, isRecord } from "../types/api";
 import {
+  CIRCLE_POST_FIELDS,
   JOIN_APPLICATION_FIELDS,
   type CirclePostBody,
   type ContactBody,
@@ -12,32 +13,20 @@ import {
   type JoinApplicationBody,
   type PushLikeBody,
 } from "../types/circle";
-import { narrowRecord } from "../types/fields";
-import request from "../utils/request";
-import BaseStore, {
-  DEFAULT_STORE,
-  type DataStore,
-  type ItemId,
-  type StoreRecord,
-} from "./BaseStore";
+import { narrowRecord, type FieldSchema } from "../types/fields";
+import BaseStore, { anyAnswer, DEFAULT_STORE, type DataStore } from "./BaseStore";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
 import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  eventTable,
-  forgetLists,
   listQuery,
   loadPage,
-  outcomeOf,
   pageOptions,
   refreshPage,
-  SessionEpoch,
-  copyParams,
   type ListResult,
   type PageFields,
   type PageOptions,
-  type Params,
-} from "./storeConventions";
+} from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, type Params } from "./storeRequests";
 
 export const CircleEvent = eventTable(
   "POST_PUSH_EVENT",
@@ -61,12 +50,6 @@ const MY_LISTS = [CircleList.MY_RESOURCES, CircleList.MY_CONNECTIONS] as const;
 const FEED_PATH = "/push/findQvdPushList";
 const MY_PATH = "/push/findQvdPushListByMe";
 
-function idOf(value: unknown): ItemId | undefined {
-  if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (typeof value === "string" && value !== "") return value;
-  return undefined;
-}
-
 function listName(value: unknown): string {
   return typeof value === "string" && value !== "" ? value : DEFAULT_STORE;
 }
@@ -78,11 +61,10 @@ export default class CircleStore extends BaseStore {
   myConnectionsTotal = 0;
   /** Kept for screens that read it; nothing writes it. */
   item: null = null;
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();
-    makeObservable<CircleStore, "applyMyList" | "setListFlag">(this, {
+    makeObservable<CircleStore, "setListFlag">(this, {
       myResourcesTotal: observable,
       myConnectionsTotal: observable,
       item: observable.ref,
@@ -94,7 +76,6 @@ export default class CircleStore extends BaseStore {
       refreshMyPushList: action,
       loadMyPushList: action,
       deleteQvdPush: action,
-      applyMyList: action,
       setListFlag: action,
       clearUserData: override,
     });
@@ -146,20 +127,14 @@ export default class CircleStore extends BaseStore {
   /** Asks the server to put the learner in touch with a connection post's author. */
   async contact(body: ContactBody | Params = {}): Promise<void> {
     const fields = copyParams(body);
-    const result = await request(apiUrl("/push/contactQvdPushUser"), {
-      method: "POST",
-      params: { userId: fields.userId },
-    });
-    this.tell(CircleEvent.CONTACT_RSP_EVENT, result);
+    const params = { userId: fields.userId };
+    await this.tell("/push/contactQvdPushUser", params, CircleEvent.CONTACT_RSP_EVENT);
   }
 
   async addQvdPushLike(body: PushLikeBody | Params = {}): Promise<void> {
     const fields = copyParams(body);
-    const result = await request(apiUrl("/push/addQvdPushLike"), {
-      method: "POST",
-      params: { pushType: fields.pushType, pushId: fields.pushId },
-    });
-    this.tell(CircleEvent.PUSHLIKE_RSP_EVENT, result);
+    const params = { pushType: fields.pushType, pushId: fields.pushId };
+    await this.tell("/push/addQvdPushLike", params, CircleEvent.PUSHLIKE_RSP_EVENT);
   }
 
   /**
@@ -167,14 +142,19 @@ export default class CircleStore extends BaseStore {
    * absent while the learner has none (or no answer came).
    */
   async findJoin(): Promise<void> {
-    const result = await request(apiUrl("/join/findQvdJoinByUserId"));
-    const { code, message } = outcomeOf(result);
-    const content = narrowRecord(resultsOf(result)?.data, JOIN_APPLICATION_FIELDS);
-    runInAction(() => {
-      const payload: Record<string, unknown> = { code, message };
-      if (content) payload.content = content;
-      this.fireEvent(CircleEvent.JOIN_LIST_RSP_EVENT, payload);
-    });
+    const contentOf = (results: Record<string, unknown> | undefined) =>
+      narrowRecord(results?.data, JOIN_APPLICATION_FIELDS);
+    // No application yet is an answer too: `content` then stays out.
+    await this.ask(
+      apiUrl("/join/findQvdJoinByUserId"),
+      {},
+      (r) => ({ content: contentOf(r) }),
+      (answer, outcome) => {
+        const payload: Record<string, unknown> = { code: outcome.code, message: outcome.message };
+        if (answer?.content) payload.content = answer.content;
+        this.fireEvent(CircleEvent.JOIN_LIST_RSP_EVENT, payload);
+      },
+    );
   }
 
   /** Page 1 of the learner's own posts into `name`, with the matching total. */
@@ -196,71 +176,46 @@ export default class CircleStore extends BaseStore {
     });
   }
 
-  private tell(event: string, result: RequestResult): void {
-    const { code, message } = outcomeOf(result);
-    runInAction(() => {
-      this.fireEvent(event, { code, message });
-    });
+  private async tell(path: string, params: Params, event: string): Promise<void> {
+    await this.ask(apiUrl(path), { method: "POST", params }, anyAnswer, (_a, outcome) =>
+      this.fireEvent(event, outcome),
+    );
   }
 
+  // One step for the list, its page and the total, so that the tab title and the list redraw
+  // together. The list is taken now: one replaced meanwhile (at session end) is not filled.
   private async myListCall(
     name: string,
     filter: Params,
     pageFields: PageFields,
     replace: boolean,
   ): Promise<void> {
-    // The list is taken now: one replaced meanwhile (at session end) is not filled with this answer.
     const list = this.getStore(name);
     const flag = replace ? "refreshing" : "loading";
-    const current = this.epoch.mark();
     this.setListFlag(list, flag, true);
-    try {
-      const result = await request(apiUrl(MY_PATH), { params: listQuery(filter, pageFields) });
-      if (isSuccess(result) && current()) this.applyMyList(name, list, result, pageFields, replace);
-    } finally {
-      this.setListFlag(list, flag, false);
-    }
+    const options = { params: listQuery(filter, pageFields) };
+    await this.ask(
+      apiUrl(MY_PATH),
+      options,
+      (results) => results,
+      (results) => {
+        this.setListFlag(list, flag, false);
+        if (!this.applyPage(list, results, { replace, asked: pageFields, label: name })) return;
+        const page = results?.page;
+        const total = asNumber(isRecord(page) ? page.totalItem : undefined, 0);
+        if (name === CircleList.MY_RESOURCES) this.myResourcesTotal = total;
+        if (name === CircleList.MY_CONNECTIONS) this.myConnectionsTotal = total;
+      },
+      "session",
+    );
   }
 
   private setListFlag(list: DataStore, flag: "loading" | "refreshing", value: boolean): void {
     list.status[flag] = value;
   }
 
-  // One step for the list, its page and the total, so that the tab title and the list redraw
-  // together.
-  private applyMyList(
-    name: string,
-    list: DataStore,
-    result: RequestResult,
-    pageFields: PageFields,
-    replace: boolean,
-  ): void {
-    const results = resultsOf(result);
-    if (!results) return;
-    const data = results.data;
-    // Something other than a list is a malformed answer, not an empty page.
-    if (data !== undefined && data !== null && !Array.isArray(data)) return;
-    const total = asNumber(isRecord(results.page) ? results.page.totalItem : undefined, 0);
-
-    if (replace) list.itemIds.splice(0, list.itemIds.length);
-    list.doItem = asNumber(results.doItem, 0);
-    list.doneItem = asNumber(results.doneItem, 0);
-    if (name === CircleList.MY_RESOURCES) this.myResourcesTotal = total;
-    if (name === CircleList.MY_CONNECTIONS) this.myConnectionsTotal = total;
-
-    const held = new Set<ItemId>(list.itemIds);
-    for (const entry of Array.isArray(data) ? data : []) {
-      if (!isRecord(entry)) continue;
-      const id = idOf(entry.id);
-      if (id === undefined) continue;
-      const record: StoreRecord = { ...entry, id };
-      this.itemsById.set(id, record);
-      if (!held.has(id)) {
-        held.add(id);
-        list.itemIds.push(id);
-      }
-    }
-    list.page = { current: pageFields.page + 1, limit: pageFields.perPage, total };
+  protected override recordSchema(): FieldSchema {
+    return CIRCLE_POST_FIELDS;
   }
 
   // The feeds are public; the learner's own posts and their counts are not.

@@ -1,19 +1,12 @@
 // The learner's favourite courses: the list, adding and removing one, removing several at once.
-import { action, makeObservable, observable, override, runInAction } from "mobx";
+import { action, makeObservable, observable, override } from "mobx";
 
-import type { CollectBody } from "../types/comment";
-import request from "../utils/request";
-import { DEFAULT_STORE } from "./BaseStore";
+import { FAVOURITE_FIELDS, type CollectBody } from "../types/comment";
+import { anyAnswer, DEFAULT_STORE } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
-import {
-  apiUrl,
-  copyParams,
-  eventTable,
-  forgetLists,
-  outcomeOf,
-  postJson,
-  SessionEpoch,
-} from "./storeConventions";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
+import { apiUrl, copyParams, jsonBody, type Params } from "./storeRequests";
 
 export const CollectEvent = eventTable(
   "ADD_COLLECT_RSP_EVENT",
@@ -25,6 +18,7 @@ export const CollectEvent = eventTable(
 export default class CollectStore extends PagedListStore {
   readonly Event = CollectEvent;
   protected readonly listPath = "/collect/findQvdCoverCollectList";
+  protected override readonly listSchema = FAVOURITE_FIELDS;
   // Screens pass the page options third, after an argument the list does not use.
   protected override readonly loadPageArgument = 2;
   protected override readonly fixedStatus = true;
@@ -32,7 +26,6 @@ export default class CollectStore extends PagedListStore {
   /** true after a favourite was added, false after one was removed; null before either. */
   isCollected: boolean | null = null;
   collectItems: unknown = null;
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();
@@ -50,37 +43,45 @@ export default class CollectStore extends PagedListStore {
   /** Reports nothing; on success `isCollected` becomes true. */
   async addQvdCoverCollect(body: CollectBody): Promise<void> {
     const fields = copyParams(body);
-    const current = this.epoch.mark();
-    const result = await request(apiUrl("/collect/addQvdCoverCollect"), {
-      method: "POST",
-      params: { coverId: fields.coverId, playVolume: fields.playVolume },
-    });
-    runInAction(() => {
-      if (outcomeOf(result).code === 200 && current()) this.isCollected = true;
+    const params = { coverId: fields.coverId, playVolume: fields.playVolume };
+    await this.mark("/collect/addQvdCoverCollect", params, () => {
+      this.isCollected = true;
     });
   }
 
   async deleteQvdCoverCollect(body: CollectBody): Promise<void> {
     const fields = copyParams(body);
-    const current = this.epoch.mark();
-    const result = await request(apiUrl("/collect/deleteQvdCoverCollect"), {
-      method: "POST",
-      params: { coverId: fields.coverId },
-    });
-    const { code } = outcomeOf(result);
-    runInAction(() => {
-      if (code === 200 && current()) this.isCollected = false;
-      this.fireEvent(CollectEvent.DELETE_COLLECT_RSP_EVENT, { code });
-    });
+    const code = await this.mark(
+      "/collect/deleteQvdCoverCollect",
+      { coverId: fields.coverId },
+      () => {
+        this.isCollected = false;
+      },
+    );
+    this.fireEvent(CollectEvent.DELETE_COLLECT_RSP_EVENT, { code });
+  }
+
+  // The course's favourite mark follows a success while the session it was sent in lasts.
+  private async mark(path: string, params: Params, take: () => void): Promise<number> {
+    const options = { method: "POST", params };
+    const outcome = await this.ask(
+      apiUrl(path),
+      options,
+      anyAnswer,
+      (done) => {
+        if (done) take();
+      },
+      "session",
+    );
+    return outcome.code;
   }
 
   /** The list of `{coverId}` objects is the whole request body, sent as a JSON array. */
   async deleteQvdCoverCollectList(list: readonly CollectBody[]): Promise<void> {
-    const result = await postJson("/collect/deleteQvdCoverCollectList", list);
-    const { code } = outcomeOf(result);
-    runInAction(() => {
-      this.fireEvent(CollectEvent.DELETE_ALL_COLLECT_RSP_EVENT, { code });
-    });
+    const url = apiUrl("/collect/deleteQvdCoverCollectList");
+    await this.ask(url, jsonBody(list), anyAnswer, (_a, { code }) =>
+      this.fireEvent(CollectEvent.DELETE_ALL_COLLECT_RSP_EVENT, { code }),
+    );
   }
 
   override clearUserData(): void {

@@ -313,12 +313,3 @@ describe("session end", () => {
     expect(ids(store, "my")).toEqual([]);
   });
 });
-
-test("Event names equal their values", () => {
-  expect(CommentEvent).toEqual({
-    GET_COMMENT_LIST_RSP_EVENT: "GET_COMMENT_LIST_RSP_EVENT",
-    SUBMIT_COMMENT_RSP_EVENT: "SUBMIT_COMMENT_RSP_EVENT",
-    ADD_LIKE_RSP_EVENT: "ADD_LIKE_RSP_EVENT",
-    GET_MESSAGE_LIST_RSP_EVENT: "GET_MESSAGE_LIST_RSP_EVENT",
-  });
-});

@@ -1,29 +1,23 @@
 // Comments of a course or an offline activity (one shared list), writing comments (also on
 // homework), liking a course, and the learner's system and personal messages.
-import { action, makeObservable, observable, override, runInAction } from "mobx";
+import { action, makeObservable, observable, override } from "mobx";
 
 import type { RequestOptions } from "../types/api";
-import { asNumber, isRecord, resultsOf } from "../types/api";
-import type { CommentBody, LikeBody } from "../types/comment";
-import request from "../utils/request";
-import BaseStore, { DEFAULT_STORE, type DataStore, type StoreRecord } from "./BaseStore";
+import { asNumber } from "../types/api";
+import { COMMENT_FIELDS, MESSAGE_FIELDS, type CommentBody, type LikeBody } from "../types/comment";
+import type { FieldSchema } from "../types/fields";
+import BaseStore, { anyAnswer, DEFAULT_STORE, type DataStore } from "./BaseStore";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable, filterOf } from "./storeEvents";
 import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  filterOf,
-  forgetLists,
   listQuery,
   loadPage,
-  outcomeOf,
   pageOptions,
   refreshPage,
   type ListResult,
   type PageOptions,
-  type Params,
-} from "./storeConventions";
+} from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, type Params } from "./storeRequests";
 
 export const CommentEvent = eventTable(
   "GET_COMMENT_LIST_RSP_EVENT",
@@ -40,12 +34,6 @@ function commentTypeOf(source: Params): unknown {
   return source.commentType === undefined || source.commentType === null ? 0 : source.commentType;
 }
 
-function hasId(value: unknown): value is StoreRecord {
-  if (!isRecord(value)) return false;
-  const id = value.id;
-  return (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && id !== "");
-}
-
 export default class CommentStore extends BaseStore {
   readonly Event = CommentEvent;
 
@@ -53,14 +41,14 @@ export default class CommentStore extends BaseStore {
 
   constructor() {
     super();
-    makeObservable<CommentStore, "applyComments">(this, {
+    makeObservable<CommentStore, "setListFlag">(this, {
       commentList: observable.ref,
       refreshCommentList: action,
       findQvdCommentList: action,
       addQvdComment: action,
       addQvdUserLike: action,
       addQvdCommentReply: action,
-      applyComments: action,
+      setListFlag: action,
       clearUserData: override,
     });
     this.createStore(CommentList.SYSTEM, 10);
@@ -99,45 +87,26 @@ export default class CommentStore extends BaseStore {
     replace: boolean,
   ): Promise<void> {
     const list = this.getStore(name);
-    runInAction(() => {
-      list.status[flag] = true;
-    });
-    const result = await request(apiUrl("/comment/findQvdCommentList"), { params });
-    runInAction(() => {
-      const results = resultsOf(result);
-      const data = results?.data;
-      const usable = data === undefined || data === null || Array.isArray(data);
-      if (outcomeOf(result).code === 200 && results && usable) {
-        this.applyComments(list, results, params, replace);
-      }
-      list.status[flag] = false;
-    });
+    this.setListFlag(list, flag, true);
+    const asked = { page: asNumber(params.page, 1), perPage: asNumber(params.perPage) };
+    await this.ask(
+      apiUrl("/comment/findQvdCommentList"),
+      { params },
+      (results) => results,
+      (results) => {
+        this.applyPage(list, results, { replace, asked, label: name });
+        list.status[flag] = false;
+      },
+    );
   }
 
-  private applyComments(
-    list: DataStore,
-    results: Record<string, unknown>,
-    params: Params,
-    replace: boolean,
-  ): void {
-    list.doItem = asNumber(results.doItem, 0);
-    list.doneItem = asNumber(results.doneItem, 0);
-    if (replace) list.itemIds.splice(0, list.itemIds.length);
-    const held = new Set(list.itemIds);
-    for (const entry of Array.isArray(results.data) ? results.data : []) {
-      if (!hasId(entry)) continue;
-      this.itemsById.set(entry.id, { ...entry });
-      if (!held.has(entry.id)) {
-        held.add(entry.id);
-        list.itemIds.push(entry.id);
-      }
-    }
-    const page = isRecord(results.page) ? results.page : {};
-    list.page = {
-      current: asNumber(params.page, 1) + 1,
-      limit: asNumber(params.perPage, list.page.limit),
-      total: asNumber(page.totalItem, 0),
-    };
+  private setListFlag(list: DataStore, flag: "loading" | "refreshing", value: boolean): void {
+    list.status[flag] = value;
+  }
+
+  // Messages are drawn from the message schema, comments from the comment one.
+  protected override recordSchema(name: string): FieldSchema {
+    return name === CommentList.SYSTEM || name === CommentList.MY ? MESSAGE_FIELDS : COMMENT_FIELDS;
   }
 
   /** Messages: `{type: 0}` into `system`, `{type: 1}` into `my`. */
@@ -172,38 +141,34 @@ export default class CommentStore extends BaseStore {
       delete fields.type;
     }
     const params = { ...fields, commentType: commentTypeOf(fields) };
-    const result = await request(apiUrl(path), { method: "POST", params });
-    const { code } = outcomeOf(result);
-    runInAction(() => {
-      this.fireEvent(CommentEvent.SUBMIT_COMMENT_RSP_EVENT, { code, filter: filterOf(filter) });
-    });
+    await this.submit(path, params, filter);
   }
 
   /** Likes a course (`type` 0) or a comment (`type` 1); `results.data` is the new like state. */
   async addQvdUserLike(body: LikeBody, filter?: unknown): Promise<void> {
     const fields = copyParams(body);
-    const result = await request(apiUrl("/comment/addQvdUserLike"), {
-      method: "POST",
-      params: { type: fields.type, relatedId: fields.relatedId },
-    });
-    const results = resultsOf(result);
-    const { code } = outcomeOf(result, results !== undefined);
-    runInAction(() => {
-      this.fireEvent(CommentEvent.ADD_LIKE_RSP_EVENT, {
-        code,
-        filter: filterOf(filter),
-        results: code === 200 && results ? results : null,
-      });
-    });
+    const params = { type: fields.type, relatedId: fields.relatedId };
+    const options = { method: "POST", params };
+    await this.ask(
+      apiUrl("/comment/addQvdUserLike"),
+      options,
+      (r) => r,
+      (results, { code }) => {
+        this.fireEvent(CommentEvent.ADD_LIKE_RSP_EVENT, {
+          code,
+          filter: filterOf(filter),
+          results: results ?? null,
+        });
+      },
+    );
   }
 
   async addQvdCommentReply(body: Params = {}, filter?: unknown): Promise<void> {
-    const result = await request(apiUrl("/comment/addQvdCommentReply"), {
-      method: "POST",
-      params: copyParams(body),
-    });
-    const { code } = outcomeOf(result);
-    runInAction(() => {
+    await this.submit("/comment/addQvdCommentReply", copyParams(body), filter);
+  }
+
+  private async submit(path: string, params: Params, filter: unknown): Promise<void> {
+    await this.ask(apiUrl(path), { method: "POST", params }, anyAnswer, (_a, { code }) => {
       this.fireEvent(CommentEvent.SUBMIT_COMMENT_RSP_EVENT, { code, filter: filterOf(filter) });
     });
   }

@@ -5,13 +5,15 @@ import { BOOK_ORDER_FIELDS, type BookOrderRecord } from "../types/ebook";
 import { narrowRecord } from "../types/fields";
 import { DEFAULT_STORE, type StoreRecord } from "./BaseStore";
 import BookListStore from "./BookListStore";
-import { eventTable, forgetLists } from "./storeConventions";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
 
 export const EbookOrderEvent = eventTable();
 
 export default class EbookOrderStore extends BookListStore<BookOrderRecord> {
   readonly Event = EbookOrderEvent;
   protected readonly listPath = "/book/findQvdBooksOrderList";
+  protected override readonly listSchema = BOOK_ORDER_FIELDS;
 
   constructor() {
     super();

@@ -1,15 +1,18 @@
 // The learner's learning records: the courses watched, with the position reached.
-import { makeObservable, action, runInAction } from "mobx";
+import { anyAnswer } from "./BaseStore";
+import { LEARN_HISTORY_FIELDS } from "../types/learning";
+import { makeObservable, action } from "mobx";
 
-import request from "../utils/request";
 import PagedListStore from "./PagedListStore";
-import { apiUrl, copyParams, eventTable, outcomeOf, type Params } from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { apiUrl, copyParams, type Params } from "./storeRequests";
 
 export const HistoryEvent = eventTable("DELETE_LEARN_HISTORY_RSP_EVENT");
 
 export default class HistoryStore extends PagedListStore {
   readonly Event = HistoryEvent;
   protected readonly listPath = "/video/findQvdLearnRecordList";
+  protected override readonly listSchema = LEARN_HISTORY_FIELDS;
 
   constructor() {
     super();
@@ -18,12 +21,9 @@ export default class HistoryStore extends PagedListStore {
 
   /** Deletes one record ({id}) or, with an empty body, every record of the learner. */
   async deleteQvdLearnRecord(body: Params = {}): Promise<void> {
-    const result = await request(apiUrl("/video/deleteQvdLearnRecord"), {
-      method: "POST",
-      params: copyParams(body),
-    });
-    runInAction(() => {
-      this.fireEvent(HistoryEvent.DELETE_LEARN_HISTORY_RSP_EVENT, outcomeOf(result));
-    });
+    const options = { method: "POST", params: copyParams(body) };
+    await this.ask(apiUrl("/video/deleteQvdLearnRecord"), options, anyAnswer, (_a, outcome) =>
+      this.fireEvent(HistoryEvent.DELETE_LEARN_HISTORY_RSP_EVENT, outcome),
+    );
   }
 }

@@ -4,7 +4,7 @@ import flushPromises from "../test-utils/flushPromises";
 import { deferred, json, networkError, text, type Reply } from "../test-utils/recordingTransport";
 import { storeTestTransport } from "../test-utils/storeTestSetup";
 import Toast from "../utils/Toast";
-import HomeStore, { HomeEvent } from "./HomeStore";
+import HomeStore, { categoryListName, HomeEvent } from "./HomeStore";
 
 const transport = storeTestTransport({ token: "tok-home" });
 
@@ -62,9 +62,9 @@ describe("category lists", () => {
       })),
     );
     for (const c of CATEGORIES) {
-      expect(store.list(c.cateName)?.coverList[0].list).toEqual([card(c.id * 10)]);
-      expect(store.getItems(c.cateName).map((r) => r.id)).toEqual([c.id * 10]);
-      expect(store.getPage(c.cateName)).toEqual({ current: 2, limit: 10, total: 30 });
+      expect(store.list(categoryListName(c))?.coverList[0].list).toEqual([card(c.id * 10)]);
+      expect(store.getItems(categoryListName(c)).map((r) => r.id)).toEqual([c.id * 10]);
+      expect(store.getPage(categoryListName(c))).toEqual({ current: 2, limit: 10, total: 30 });
     }
     expect(store.cateList?.data.map((c) => c.cateName)).toEqual(CATEGORIES.map((c) => c.cateName));
     expect(events.payloads(HomeEvent.GET_CATE_LIST_RSP_EVENT)).toEqual([
@@ -80,8 +80,8 @@ describe("category lists", () => {
     transport.on("/video/findCoverListByCateId", ok(categoryPage(41, 1, [card(141)])));
     await store.findVipCateList();
     await flushPromises();
-    expect(store.list("vip_会员精品")?.newList).toEqual([card(141)]);
-    expect(store.list("会员精品")).toBeUndefined();
+    expect(store.categoryList({ id: 41 }, { vip: true })?.newList).toEqual([card(141)]);
+    expect(store.categoryList({ id: 41 })).toBeUndefined();
     expect(store.vipCateList?.data).toHaveLength(1);
   });
 
@@ -99,7 +99,7 @@ describe("category lists", () => {
       await store.findQvdCateList({ parentId: 0 });
 
       expect(store.cateList).toBe(before);
-      expect(store.list("演讲口才")?.newList).toEqual([card(10)]);
+      expect(store.list(categoryListName({ id: 1 }))?.newList).toEqual([card(10)]);
       expect(store.status.loading).toBe(false);
       expect(events.payloads(HomeEvent.GET_CATE_LIST_RSP_EVENT)).toEqual([{ code, filter: {} }]);
     },
@@ -113,6 +113,73 @@ describe("category lists", () => {
     expect(store.cateList).toBeNull();
     expect(transport.callsTo("/video/findCoverListByCateId")).toHaveLength(0);
     expect(events.last(HomeEvent.GET_CATE_LIST_RSP_EVENT)).toEqual({ code: 500, filter: {} });
+  });
+});
+
+describe("category lists keyed apart", () => {
+  const byId = (call: { query: Record<string, unknown> }) =>
+    ok(categoryPage(Number(call.query.id), 1, [card(Number(call.query.id) * 10)]));
+
+  test.each<[string, { id: number; cateName: string }[]]>([
+    [
+      "two categories of one name",
+      [
+        { id: 7, cateName: "演讲" },
+        { id: 8, cateName: "演讲" },
+      ],
+    ],
+    [
+      "three of one name",
+      [
+        { id: 7, cateName: "演讲" },
+        { id: 8, cateName: "演讲" },
+        { id: 9, cateName: "演讲" },
+      ],
+    ],
+  ])("%s keep a list each", async (_label, categories) => {
+    const store = new HomeStore();
+    transport.on("/video/findQvdCateList", ok({ data: categories }));
+    transport.on("/video/findCoverListByCateId", byId);
+    await store.findQvdCateList();
+    await flushPromises();
+    const names = categories.map((c, index) => categoryListName(c, { index }));
+    expect(new Set(names).size).toBe(categories.length);
+    const shown = categories.map((c, index) => store.categoryList(c, { index })?.newList);
+    expect(shown).toEqual(categories.map((c) => [card(Number(c.id) * 10)]));
+  });
+
+  test.each(["default", "vip_default", "category:number:1"])(
+    "a category named %s neither shares nor wipes the offline activities",
+    async (cateName) => {
+      const store = new HomeStore();
+      transport.on("/activity/findQvdActivityList", ok({ data: [{ id: 501, title: "线下课" }] }));
+      await store.refreshItems({});
+      transport.on("/video/findQvdCateList", ok({ data: [{ id: 2, cateName }] }));
+      transport.on("/video/findCoverListByCateId", byId);
+      await store.findQvdCateList();
+      await flushPromises();
+      // A screen still naming the list by the category's name cannot reach another list.
+      await store.findCoverListByCateId({ id: 2, cateName }, cateName);
+      expect(store.getItems().map((r) => r.id)).toEqual([501]);
+      expect(store.categoryList({ id: 2 })?.newList).toEqual([card(20)]);
+    },
+  );
+
+  test("a member category and a home category of one id keep two lists", async () => {
+    const store = new HomeStore();
+    transport.on("/video/findQvdCateList", ok({ data: [{ id: 5, cateName: "精品" }] }));
+    transport.on("/video/findVipCateList", ok({ data: [{ id: 5, cateName: "精品" }] }));
+    transport.queue(
+      "/video/findCoverListByCateId",
+      ok(categoryPage(5, 1, [card(1)])),
+      ok(categoryPage(5, 1, [card(2)])),
+    );
+    await store.findQvdCateList();
+    await flushPromises();
+    await store.findVipCateList();
+    await flushPromises();
+    expect(store.categoryList({ id: 5 })?.newList).toEqual([card(1)]);
+    expect(store.categoryList({ id: 5 }, { vip: true })?.newList).toEqual([card(2)]);
   });
 });
 
@@ -138,12 +205,14 @@ describe("category pages", () => {
 
     const asked = transport.callsTo("/video/findCoverListByCateId").map((c) => c.query.page);
     expect(asked).toEqual(["1", "2", "3"]);
-    const first = store.list("演讲口才")?.coverList[0];
+    const first = store.list(categoryListName({ id: 1 }))?.coverList[0];
     expect(first?.list.map((c) => c.id)).toEqual([1, 2, 3, 4, 5]);
     // The other sections stay as the first page gave them.
-    expect(store.list("演讲口才")?.coverList[1].list.map((c) => c.id)).toEqual([900]);
-    expect(store.getPage("演讲口才").current).toBe(4);
-    expect(store.getStore("演讲口才").doItem).toBe(2);
+    expect(store.list(categoryListName({ id: 1 }))?.coverList[1].list.map((c) => c.id)).toEqual([
+      900,
+    ]);
+    expect(store.getPage(categoryListName({ id: 1 })).current).toBe(4);
+    expect(store.getStore(categoryListName({ id: 1 })).doItem).toBe(2);
   });
 
   test("pull-to-refresh asks the given page and files the newest cards once", async () => {
@@ -152,7 +221,7 @@ describe("category pages", () => {
     transport.queue("/video/findCoverListByCateId", ok(categoryPage(1, 1, [card(1), card(2)])));
     await store.findCoverListByCateId(CATE, "演讲口才", { current: 1 });
     expect(transport.lastCall("/video/findCoverListByCateId")?.query.page).toBe("1");
-    expect(store.getItems("演讲口才").map((r) => r.id)).toEqual([1]);
+    expect(store.getItems(categoryListName({ id: 1 })).map((r) => r.id)).toEqual([1]);
   });
 
   test.each(FAILURES)(
@@ -160,21 +229,24 @@ describe("category pages", () => {
     async (_label, reply) => {
       const store = new HomeStore();
       await withFirstPage(store);
-      const before = store.list("演讲口才");
+      const before = store.list(categoryListName({ id: 1 }));
       transport.queue("/video/findCoverListByCateId", reply, reply);
 
       const refresh = store.findCoverListByCateId(CATE, "演讲口才", { current: 1 });
       expect(store.status.findCoverListLoading).toBe(true);
-      expect(store.getStatus("演讲口才").refreshing).toBe(true);
+      expect(store.getStatus(categoryListName({ id: 1 })).refreshing).toBe(true);
       await refresh;
       const load = store.loadCoverListByCateId(CATE, "演讲口才");
-      expect(store.getStatus("演讲口才").loading).toBe(true);
+      expect(store.getStatus(categoryListName({ id: 1 })).loading).toBe(true);
       await load;
 
-      expect(store.list("演讲口才")).toBe(before);
-      expect(store.getPage("演讲口才").current).toBe(2);
+      expect(store.list(categoryListName({ id: 1 }))).toBe(before);
+      expect(store.getPage(categoryListName({ id: 1 })).current).toBe(2);
       expect(store.status.findCoverListLoading).toBe(false);
-      expect(store.getStatus("演讲口才")).toMatchObject({ refreshing: false, loading: false });
+      expect(store.getStatus(categoryListName({ id: 1 }))).toMatchObject({
+        refreshing: false,
+        loading: false,
+      });
     },
   );
 
@@ -365,7 +437,9 @@ describe("see-all list", () => {
     tabPage.resolve(ok(categoryPage(1, 2, [card(4)])));
     await Promise.all([tabLoad, seeAllLoad]);
 
-    expect(store.list("演讲口才")?.coverList[0].list.map((c) => c.id)).toEqual([1, 2, 4]);
+    expect(store.list(categoryListName({ id: 1 }))?.coverList[0].list.map((c) => c.id)).toEqual([
+      1, 2, 4,
+    ]);
     expect(store.allList?.coverList?.cateId).toBe(12);
     expect(store.allList?.coverList?.list.map((c) => c.id)).toEqual([7, 8]);
     expect(store.status).toMatchObject({ findCoverListLoading: false, findCoverAllLoading: false });

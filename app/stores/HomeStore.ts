@@ -3,41 +3,35 @@
 // look-up of an activity's number from its id for the banners.
 import { action, makeObservable, observable, override, runInAction } from "mobx";
 
-import appConfig from "../config/appConfig";
-import { toActivityRecord, type ActivityRecord } from "../types/activity";
+import { ACTIVITY_FIELDS, toActivityRecord, type ActivityRecord } from "../types/activity";
 import type { RequestOptions } from "../types/api";
-import { isRecord, resultsOf } from "../types/api";
+import { asItemId, isRecord, isSuccessCode } from "../types/api";
+import type { FieldSchema } from "../types/fields";
 import {
   toCategoryListAnswer,
   toCategoryPage,
   toHomePageData,
   toSeeAllList,
   type CategoryListAnswer,
+  type CategoryRef,
   type CategoryPage,
   type HomePageData,
+  type SeeAllFilter,
   type SeeAllList,
 } from "../types/home";
 import { permuteUnique } from "../utils/commonUtils";
-import request from "../utils/request";
 import Toast from "../utils/Toast";
-import BaseStore, { DEFAULT_STORE, type DataStore } from "./BaseStore";
+import BaseStore, { asStoreRecord, DEFAULT_STORE, pageRecords, type DataStore } from "./BaseStore";
+import { eventTable, filterOf } from "./storeEvents";
 import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  filterOf,
   loadPage,
-  outcomeOf,
   pageOptions,
   refreshPage,
-  settleRequest,
   type ListResult,
   type PageFields,
   type PageOptions,
-  type Params,
-} from "./storeConventions";
+} from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, toastText, type Params } from "./storeRequests";
 
 export const HomeEvent = eventTable(
   "GET_COVER_LIST_RSP_EVENT",
@@ -60,21 +54,38 @@ export type HomeStatus = {
   refreshing: boolean;
 };
 
-/** The category a page is asked for. */
-export type CategoryRef = { id?: unknown; cateName?: unknown; cateType?: unknown };
-
-/** The lists screen's filter. */
-export type SeeAllFilter = {
-  id?: unknown;
-  parentId?: unknown;
-  cateType?: unknown;
-  knowledgeType?: unknown;
-  homeRecommendList?: unknown;
-  activityType?: unknown;
-  [field: string]: unknown;
-};
+export type { CategoryRef, SeeAllFilter } from "../types/home";
 
 export const VIP_LIST_PREFIX = "vip_";
+const CATEGORY_LIST = "category:";
+
+/**
+ * The name of a category's list. Lists are keyed by the category's id (by its place and name
+ * when it has none), never by its name alone, so that two categories of one name keep two lists
+ * and a category named like another list ("default": the offline activities) cannot wipe it.
+ */
+export function categoryListName(
+  category: CategoryRef,
+  options: { vip?: boolean; index?: number } = {},
+): string {
+  const ref = isRecord(category) ? category : {};
+  const id = asItemId(ref.id);
+  const prefix = (options.vip ? VIP_LIST_PREFIX : "") + CATEGORY_LIST;
+  if (id !== undefined) return `${prefix}${typeof id}:${id}`;
+  const name = typeof ref.cateName === "string" ? ref.cateName : "";
+  return `${prefix}#${options.index ?? 0}:${name}`;
+}
+
+function isCategoryListName(name: string): boolean {
+  return name.startsWith(CATEGORY_LIST) || name.startsWith(VIP_LIST_PREFIX + CATEGORY_LIST);
+}
+
+// The list a category page goes to: the name given when it is a category's list name, else the
+// category's own, so that no page ever lands in another list.
+function pageListName(category: CategoryRef, name: string): string {
+  if (isCategoryListName(name)) return name;
+  return categoryListName(category, { vip: name.startsWith(VIP_LIST_PREFIX) });
+}
 const SEE_ALL_WHOLE_PAGE = 1000;
 
 function has(value: unknown): boolean {
@@ -145,6 +156,11 @@ export default class HomeStore extends BaseStore {
     return this.pages.get(name);
   }
 
+  /** The page of a category (of the member tab with `vip`); what screens draw a category from. */
+  categoryList(category: CategoryRef, options?: { vip?: boolean; index?: number }) {
+    return this.list(categoryListName(category, options));
+  }
+
   // ---- categories and their pages ----
 
   findQvdCateList(params: Params = {}, tag?: unknown): Promise<void> {
@@ -163,7 +179,7 @@ export default class HomeStore extends BaseStore {
   ): Promise<void> {
     this.setHomeFlag("loading", true);
     const options = { params: copyParams(params) };
-    await settleRequest(apiUrl(path), options, toCategoryListAnswer, (answer, outcome) => {
+    await this.ask(apiUrl(path), options, toCategoryListAnswer, (answer, outcome) => {
       if (answer) {
         if (prefix === VIP_LIST_PREFIX) this.vipCateList = answer;
         else this.cateList = answer;
@@ -179,9 +195,10 @@ export default class HomeStore extends BaseStore {
   }
 
   private createCategoryLists(answer: CategoryListAnswer, prefix: string): void {
-    for (const category of answer.data) {
+    const vip = prefix === VIP_LIST_PREFIX;
+    for (const [index, category] of answer.data.entries()) {
       if (category.cateName === undefined) continue;
-      const name = prefix + category.cateName;
+      const name = categoryListName(category, { vip, index });
       this.createStore(name, 10);
       this.pages.delete(name);
       const ref = { id: category.id, cateName: category.cateName, cateType: category.cateType };
@@ -194,17 +211,17 @@ export default class HomeStore extends BaseStore {
     return { ...page, id: ref.id, cateName: ref.cateName, cateType: ref.cateType };
   }
 
-  /** The first (or the given) page of a category into its list. */
+  /** The first (or the given) page of a category into its list (see `categoryListName`). */
   async findCoverListByCateId(
     category: CategoryRef,
-    name: string,
+    listName: string,
     options?: PageOptions,
   ): Promise<void> {
+    const name = pageListName(category, listName);
     await this.askCategoryPage(category, name, options, "refreshing", (list, answer) => {
       this.pages.set(name, answer);
-      for (const card of answer.newList) {
-        if (card.id === undefined) continue;
-        this.itemsById.set(card.id, { ...card, id: card.id });
+      for (const card of pageRecords(answer.newList, (c) => asStoreRecord(c), name) ?? []) {
+        this.itemsById.set(card.id, card);
         if (!list.itemIds.includes(card.id)) list.itemIds.push(card.id);
       }
     });
@@ -213,9 +230,10 @@ export default class HomeStore extends BaseStore {
   /** The next page of a category, appended to its first section. */
   async loadCoverListByCateId(
     category: CategoryRef,
-    name: string,
+    listName: string,
     options?: PageOptions,
   ): Promise<void> {
+    const name = pageListName(category, listName);
     await this.askCategoryPage(category, name, options, "loading", (_list, answer) => {
       const held = this.pages.get(name);
       const [first, ...rest] = held?.coverList ?? [];
@@ -249,7 +267,7 @@ export default class HomeStore extends BaseStore {
     });
     const url = apiUrl("/video/findCoverListByCateId");
     const params = this.categoryQuery(category, page);
-    await settleRequest(url, { params }, toCategoryPage, (answer) => {
+    await this.ask(url, { params }, toCategoryPage, (answer) => {
       // A list made anew meanwhile (the category list came again) asks its own first page.
       if (answer && this.stores.get(name) === list) {
         take(list, answer);
@@ -274,19 +292,14 @@ export default class HomeStore extends BaseStore {
 
   async findHomeList(tag?: unknown): Promise<void> {
     this.setHomeFlag("findCoverListLoading", true);
-    await settleRequest(
-      apiUrl("/video/findHomeList"),
-      undefined,
-      toHomePageData,
-      (answer, outcome) => {
-        if (answer) this.homeList = answer;
-        this.setHomeFlag("findCoverListLoading", false);
-        this.fireEvent(HomeEvent.GET_HOME_LIST_RSP_EVENT, {
-          code: outcome.code,
-          filter: filterOf(tag),
-        });
-      },
-    );
+    await this.ask(apiUrl("/video/findHomeList"), undefined, toHomePageData, (answer, outcome) => {
+      if (answer) this.homeList = answer;
+      this.setHomeFlag("findCoverListLoading", false);
+      this.fireEvent(HomeEvent.GET_HOME_LIST_RSP_EVENT, {
+        code: outcome.code,
+        filter: filterOf(tag),
+      });
+    });
   }
 
   // ---- the see-all list ----
@@ -323,7 +336,7 @@ export default class HomeStore extends BaseStore {
     const pageFields = refreshPage(this, DEFAULT_STORE, pageOptions(options));
     const { path, params } = this.getCoverAllUrlAndParams(filter, pageFields);
     this.setHomeFlag("findCoverAllrefreshing", true);
-    await settleRequest(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
+    await this.ask(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
       if (answer) this.allList = answer;
       this.setHomeFlag("findCoverAllrefreshing", false);
       this.fireEvent(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT, { code: outcome.code });
@@ -335,7 +348,7 @@ export default class HomeStore extends BaseStore {
     const pageFields = loadPage(this, DEFAULT_STORE, pageOptions(options));
     const { path, params } = this.getCoverAllUrlAndParams(fields, pageFields);
     this.setHomeFlag("findCoverAllLoading", true);
-    await settleRequest(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
+    await this.ask(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
       if (answer) {
         const merged = this.mergeSeeAll(fields, this.allList, answer);
         if (merged) this.allList = merged;
@@ -421,16 +434,12 @@ export default class HomeStore extends BaseStore {
     const url = `${apiUrl("/activity/findQvdActivityDetail")}?activityNo=${encodeURIComponent(
       String(activityNo ?? ""),
     )}`;
-    const result = await request(url, { method: "get" });
-    const detail = toActivityRecord(resultsOf(result)?.data);
-    const outcome = outcomeOf(result, detail !== undefined);
-    runInAction(() => {
-      if (outcome.code === appConfig.Code.SUCCESS && detail) this.activityDetail = detail;
+    const detailOf = (results: Record<string, unknown> | undefined) =>
+      toActivityRecord(results?.data);
+    const outcome = await this.ask(url, { method: "get" }, detailOf, (detail) => {
+      if (detail) this.activityDetail = detail;
     });
-    // An empty message would show an empty toast: the learner must still learn it failed.
-    if (outcome.code !== appConfig.Code.SUCCESS) {
-      Toast.info(outcome.message || appConfig.Message.DEFAULT);
-    }
+    if (!isSuccessCode(outcome.code)) Toast.info(toastText(outcome.message));
   }
 
   /** The activity number of an activity id; undefined when none came. */
@@ -439,12 +448,20 @@ export default class HomeStore extends BaseStore {
     const url = `${apiUrl("/activity/findQvdActivityById")}?id=${encodeURIComponent(
       String(id ?? ""),
     )}`;
-    const result = await request(url, { method: "get", params: { id } });
-    if (outcomeOf(result).code !== appConfig.Code.SUCCESS) return undefined;
-    const data = resultsOf(result)?.data;
-    const activityNo = isRecord(data) ? data.activityNo : undefined;
-    if (typeof activityNo === "number" && Number.isFinite(activityNo)) return activityNo;
-    return typeof activityNo === "string" && activityNo !== "" ? activityNo : undefined;
+    let activityNo: number | string | undefined;
+    const numberOf = (results: Record<string, unknown> | undefined) => {
+      const data = results?.data;
+      return asItemId(isRecord(data) ? data.activityNo : undefined);
+    };
+    await this.ask(url, { method: "get", params: { id } }, numberOf, (answer) => {
+      activityNo = answer;
+    });
+    return activityNo;
+  }
+
+  // The offline activities are drawn from the activity schema.
+  protected override recordSchema(name: string): FieldSchema | undefined {
+    return name === DEFAULT_STORE ? ACTIVITY_FIELDS : undefined;
   }
 
   // Categories, pages, see-all lists and activities are the same for every learner; the book

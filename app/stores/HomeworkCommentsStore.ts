@@ -1,11 +1,13 @@
 // The comments of one homework, with their replies, and the like of a comment.
+import { isSuccessCode } from "../types/api";
+import { anyAnswer } from "./BaseStore";
 import { action, makeObservable } from "mobx";
 
-import type { HomeworkCommentLikeBody } from "../types/homework";
-import request from "../utils/request";
+import { HOMEWORK_COMMENT_FIELDS, type HomeworkCommentLikeBody } from "../types/homework";
 import Toast from "../utils/Toast";
 import PagedListStore from "./PagedListStore";
-import { apiUrl, copyParams, eventTable, outcomeOf } from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { toastText, apiUrl, copyParams } from "./storeRequests";
 
 export const HomeworkCommentsEvent = eventTable();
 
@@ -14,6 +16,7 @@ const LIKED = "操作成功";
 export default class HomeworkCommentsStore extends PagedListStore {
   readonly Event = HomeworkCommentsEvent;
   protected readonly listPath = "/comment/findQvdWorkCommentList";
+  protected override readonly listSchema = HOMEWORK_COMMENT_FIELDS;
   // Screens pass the page options third, after an argument the list does not use.
   protected override readonly loadPageArgument = 2;
   protected override readonly fixedStatus = true;
@@ -32,12 +35,13 @@ export default class HomeworkCommentsStore extends PagedListStore {
    */
   async like(body: HomeworkCommentLikeBody): Promise<void> {
     const fields = copyParams(body);
-    const result = await request(apiUrl("/comment/updateQvdWorkComment"), {
-      method: "POST",
-      params: { workId: fields.workId, id: fields.id },
-    });
-    const { code, message } = outcomeOf(result);
-    if (code === 200) Toast.info(LIKED);
-    else Toast.info(message || outcomeOf(undefined).message);
+    const options = { method: "POST", params: { workId: fields.workId, id: fields.id } };
+    const outcome = await this.ask(
+      apiUrl("/comment/updateQvdWorkComment"),
+      options,
+      anyAnswer,
+      () => {},
+    );
+    Toast.info(isSuccessCode(outcome.code) ? LIKED : toastText(outcome.message));
   }
 }

@@ -4,7 +4,8 @@ import { action, makeObservable, observable, override } from "mobx";
 import { toKnowledgeShopData, type KnowledgeShopData } from "../types/knowledge";
 import BaseStore from "./BaseStore";
 import { HomeEvent } from "./HomeStore";
-import { apiUrl, filterOf, settleRequest } from "./storeConventions";
+import { filterOf } from "./storeEvents";
+import { apiUrl } from "./storeRequests";
 
 export const KnowledgeEvent = HomeEvent;
 
@@ -24,7 +25,7 @@ export default class KnowledgeStore extends BaseStore {
 
   async findKnowledgeShopList(tag?: unknown): Promise<void> {
     const url = apiUrl("/video/findKnowledgeShopList");
-    await settleRequest(url, undefined, toKnowledgeShopData, (answer, outcome) => {
+    await this.ask(url, undefined, toKnowledgeShopData, (answer, outcome) => {
       if (answer) this.knowledgeShopList = answer;
       this.fireEvent(KnowledgeEvent.GET_HOME_LIST_RSP_EVENT, {
         code: outcome.code,

@@ -2,27 +2,20 @@
 import { makeObservable, observable, override, runInAction } from "mobx";
 
 import type { RequestOptions, RequestResult } from "../types/api";
-import { isSuccess, resultsOf } from "../types/api";
 import { narrowList } from "../types/fields";
 import { NOTICE_FIELDS, type NoticeRecord } from "../types/notice";
-import request from "../utils/request";
 import { DEFAULT_STORE } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
-import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  type ListResult,
-  type Params,
-} from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { type ListResult } from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, type Params } from "./storeRequests";
 
 export const NoticeEvent = eventTable();
 
 export default class NoticeStore extends PagedListStore {
   readonly Event = NoticeEvent;
   protected readonly listPath = "/user/findQvdNoticeList";
+  protected override readonly listSchema = NOTICE_FIELDS;
 
   /** The detail answer: a list holding the notice asked last (empty until one arrives). */
   noticeDetail: NoticeRecord[] = [];
@@ -51,22 +44,20 @@ export default class NoticeStore extends PagedListStore {
     runInAction(() => {
       list.status.loading = true;
     });
-    let result: RequestResult | undefined;
-    try {
-      result = await request(apiUrl(this.listPath), { params: copyParams(first) });
-    } finally {
-      const data = resultsOf(result)?.data;
-      runInAction(() => {
-        if (isSuccess(result) && Array.isArray(data)) {
-          const notices = narrowList(data, NOTICE_FIELDS);
-          this.noticeDetail = notices;
-          // Screens read the detail as the list's item; the base type names single records only.
-          (list as { item: unknown }).item = notices;
-        }
-        list.status.loading = false;
-      });
-    }
-    return result;
+    let answered: RequestResult | undefined;
+    const noticesOf = (results: Record<string, unknown> | undefined) =>
+      Array.isArray(results?.data) ? narrowList(results.data, NOTICE_FIELDS) : undefined;
+    const options = { params: copyParams(first) };
+    await this.ask(apiUrl(this.listPath), options, noticesOf, (notices, _o, _c, result) => {
+      answered = result;
+      if (notices) {
+        this.noticeDetail = notices;
+        // Screens read the detail as the list's item; the base type names single records only.
+        (list as { item: unknown }).item = notices;
+      }
+      list.status.loading = false;
+    });
+    return answered;
   }
 
   // Notices are the same for every learner.

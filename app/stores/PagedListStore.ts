@@ -4,13 +4,10 @@
 import { makeObservable, override } from "mobx";
 
 import type { RequestOptions } from "../types/api";
+import type { FieldSchema } from "../types/fields";
 import BaseStore, { DEFAULT_STORE, type ListStatus } from "./BaseStore";
+import { forgetLists } from "./sessionEpoch";
 import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  forgetLists,
   listQuery,
   loadPage,
   pageOptions,
@@ -18,8 +15,8 @@ import {
   type ListResult,
   type PageFields,
   type PageOptions,
-  type Params,
-} from "./storeConventions";
+} from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, type Params } from "./storeRequests";
 
 export default abstract class PagedListStore extends BaseStore {
   /** The list's server path. */
@@ -32,6 +29,8 @@ export default abstract class PagedListStore extends BaseStore {
    */
   protected readonly fixedStatus: boolean = false;
   private readonly ownStatus: ListStatus = { loading: false, refreshing: false };
+  /** The schema the list's records are narrowed through. */
+  protected readonly listSchema: FieldSchema | undefined = undefined;
 
   constructor() {
     super();
@@ -40,6 +39,10 @@ export default abstract class PagedListStore extends BaseStore {
 
   override get status(): ListStatus {
     return this.fixedStatus ? this.ownStatus : super.status;
+  }
+
+  protected override recordSchema(name: string): FieldSchema | undefined {
+    return name === DEFAULT_STORE ? this.listSchema : undefined;
   }
 
   /** Query fields the store adds to every page. */

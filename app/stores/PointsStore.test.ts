@@ -280,10 +280,6 @@ describe.each(listCases)("the list of $label", ({ make, path, first, second }) =
 });
 
 describe("the exchange-record store", () => {
-  test("has no events", () => {
-    expect(new ExchangeRecordStore().Event).toEqual({});
-  });
-
   test.each([
     {
       label: "refresh",

@@ -1,10 +1,10 @@
 // The audio homework of a lesson: its task, the learner's own homework, the excellent homework of
 // a lesson, the hand-in, one homework in detail, and the recording handed from the recording
 // screen to the saving screen.
-import { action, makeObservable, observable, override, runInAction } from "mobx";
+import { action, makeObservable, observable, override } from "mobx";
 
-import { resultsOf } from "../types/api";
-import { narrowRecord } from "../types/fields";
+import { asItemId } from "../types/api";
+import { narrowRecord, type FieldSchema, type Narrowed } from "../types/fields";
 import {
   HOMEWORK_FIELDS,
   WORK_DETAIL_FIELDS,
@@ -13,22 +13,11 @@ import {
   type HomeworkSubmission,
   type WorkDetail,
 } from "../types/homework";
-import request from "../utils/request";
 import BaseStore, { type ListStatus } from "./BaseStore";
-import {
-  apiUrl,
-  copyParams,
-  eventTable,
-  forgetLists,
-  listQuery,
-  loadPage,
-  outcomeOf,
-  pageOptions,
-  refreshPage,
-  SessionEpoch,
-  type PageOptions,
-  type Params,
-} from "./storeConventions";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
+import { listQuery, loadPage, pageOptions, refreshPage, type PageOptions } from "./storePaging";
+import { apiUrl, copyParams, type Params } from "./storeRequests";
 
 export const PunchInEvent = eventTable();
 
@@ -52,11 +41,6 @@ export class HandInError extends Error {
   }
 }
 
-function idOf(value: unknown): number | string | undefined {
-  if (typeof value === "number" && Number.isFinite(value)) return value;
-  return typeof value === "string" && value !== "" ? value : undefined;
-}
-
 export default class PunchInStore extends BaseStore {
   readonly Event = PunchInEvent;
 
@@ -64,7 +48,6 @@ export default class PunchInStore extends BaseStore {
   homeworkDetail: HomeworkRecord | null = null;
   audio: AudioHandOver = { url: null, time: null };
   private readonly ownStatus: ListStatus = { loading: false, refreshing: false };
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();
@@ -94,15 +77,8 @@ export default class PunchInStore extends BaseStore {
 
   /** The task of one lesson (`{coverId, videoId}`); resolves once the store is updated. */
   async findVideoWorkDetail(params: Params = {}): Promise<void> {
-    const current = this.epoch.mark();
-    const result = await request(apiUrl("/work/findVideoWorkDetail"), {
-      params: copyParams(params),
-    });
-    const detail = narrowRecord(resultsOf(result)?.data, WORK_DETAIL_FIELDS);
-    runInAction(() => {
-      if (outcomeOf(result).code === 200 && detail?.id !== undefined && current()) {
-        this.workDetail = detail;
-      }
+    await this.askDetail("/work/findVideoWorkDetail", params, WORK_DETAIL_FIELDS, (detail) => {
+      this.workDetail = detail;
     });
   }
 
@@ -138,30 +114,36 @@ export default class PunchInStore extends BaseStore {
    * when no answer came or the answer was not code 200 with an id.
    */
   async addQvdUserWork(body: HomeworkSubmission): Promise<number | string> {
-    const result = await request(apiUrl("/work/addQvdUserWork"), {
-      method: "POST",
-      params: copyParams(body),
+    let id: number | string | undefined;
+    const options = { method: "POST", params: copyParams(body) };
+    const idOf = (results: Record<string, unknown> | undefined) => asItemId(results?.id);
+    const outcome = await this.ask(apiUrl("/work/addQvdUserWork"), options, idOf, (answer) => {
+      id = answer;
     });
-    const id = idOf(resultsOf(result)?.id);
-    const outcome = outcomeOf(result, id !== undefined);
-    if (outcome.code !== 200 || id === undefined) {
-      throw new HandInError(outcome.code, outcome.message);
-    }
+    if (id === undefined) throw new HandInError(outcome.code, outcome.message);
     return id;
   }
 
   /** One homework in detail (`{id}`); resolves once the store is updated. */
   async findQvdUserWorkDetail(params: Params = {}): Promise<void> {
-    const current = this.epoch.mark();
-    const result = await request(apiUrl("/work/findQvdUserWorkDetail"), {
-      params: copyParams(params),
+    await this.askDetail("/work/findQvdUserWorkDetail", params, HOMEWORK_FIELDS, (detail) => {
+      this.homeworkDetail = detail;
     });
-    const detail = narrowRecord(resultsOf(result)?.data, HOMEWORK_FIELDS);
-    runInAction(() => {
-      if (outcomeOf(result).code === 200 && detail?.id !== undefined && current()) {
-        this.homeworkDetail = detail;
-      }
-    });
+  }
+
+  // One record with an id, taken while the session it was asked in lasts.
+  private async askDetail<S extends FieldSchema>(
+    path: string,
+    params: Params,
+    schema: S,
+    take: (detail: Narrowed<S>) => void,
+  ): Promise<void> {
+    const detailOf = (results: Record<string, unknown> | undefined) => {
+      const detail = narrowRecord(results?.data, schema);
+      return detail?.id !== undefined ? detail : undefined;
+    };
+    const options = { params: copyParams(params) };
+    await this.ask(apiUrl(path), options, detailOf, (detail) => detail && take(detail), "session");
   }
 
   setAudioUrl(url: string | null, time: number | null): void {
@@ -179,5 +161,10 @@ export default class PunchInStore extends BaseStore {
     this.homeworkDetail = null;
     this.audio = { url: null, time: null };
     forgetLists(this, [PunchInList.MY, PunchInList.EXCELLENT, "default"]);
+  }
+
+  // Both lists hold handed-in homework.
+  protected override recordSchema(): FieldSchema {
+    return HOMEWORK_FIELDS;
   }
 }

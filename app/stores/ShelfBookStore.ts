@@ -1,11 +1,11 @@
 // A book list whose introduction puts books on and off the learner's shelf.
+import { anyAnswer } from "./BaseStore";
 import { makeObservable, action } from "mobx";
 
-import { isRecord, isSuccess, messageOf, type RequestResult } from "../types/api";
-import request from "../utils/request";
+import { isSuccessCode, isRecord } from "../types/api";
 import Toast from "../utils/Toast";
 import BookListStore from "./BookListStore";
-import { apiUrl, copyParams } from "./storeConventions";
+import { apiUrl, copyParams } from "./storeRequests";
 
 export type ShelfBody = { bookNo?: unknown };
 
@@ -29,14 +29,12 @@ export default abstract class ShelfBookStore<R extends object> extends BookListS
   // Neither list is asked again: the e-book screen refreshes both when it next gains focus.
   private async changeShelf(path: string, body: ShelfBody, type: number): Promise<void> {
     const bookNo = isRecord(body) ? body.bookNo : undefined;
-    const result: RequestResult = await request(apiUrl(path), {
-      method: "POST",
-      params: copyParams(body),
-    });
-    if (isSuccess(result)) {
+    const options = { method: "POST", params: copyParams(body) };
+    const outcome = await this.ask(apiUrl(path), options, anyAnswer, () => {});
+    if (isSuccessCode(outcome.code)) {
       void this.loadItem({ bookNo, type });
       return;
     }
-    Toast.info(messageOf(result));
+    Toast.info(outcome.message);
   }
 }

@@ -30,6 +30,19 @@ describe("tutor detail", () => {
     expect(store.getTutor()?.videoList).toHaveLength(1);
   });
 
+  test("a tutor sent without an id is still the tutor shown, in no list", async () => {
+    const store = new TutorStore();
+    const { id: _id, ...withoutId } = TUTOR;
+    transport.on(
+      "/user/findQvdSupervisorDetail",
+      json({ code: 200, results: { data: withoutId } }),
+    );
+    await store.loadItem({ supervisorId: 301 });
+    expect(store.getTutor()?.name).toBe("林知远");
+    expect(store.getTutor()?.list).toHaveLength(1);
+    expect(store.getItems()).toEqual([]);
+  });
+
   test.each<[string, Reply]>([
     ["another code", json({ code: 404, message: "导师不存在" })],
     ["no answer", networkError()],

@@ -1,9 +1,8 @@
 // One tutor's profile with the tutor's internal trainings, and one internal training's text.
-import { action, makeObservable, observable, override, runInAction } from "mobx";
+import { action, makeObservable, observable, override } from "mobx";
 
-import appConfig from "../config/appConfig";
 import type { RequestOptions } from "../types/api";
-import { resultsOf } from "../types/api";
+import { isSuccessCode } from "../types/api";
 import { narrowRecord } from "../types/fields";
 import {
   TRAINING_FIELDS,
@@ -11,19 +10,11 @@ import {
   type TrainingRecord,
   type TutorRecord,
 } from "../types/tutor";
-import request from "../utils/request";
 import Toast from "../utils/Toast";
 import BaseStore, { DEFAULT_STORE } from "./BaseStore";
-import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  outcomeOf,
-  type ListResult,
-  type Params,
-} from "./storeConventions";
+import { eventTable } from "./storeEvents";
+import { type ListResult } from "./storePaging";
+import { toastText, apiUrl, baseName, baseOptions, copyParams, type Params } from "./storeRequests";
 
 // Named by the screens' shared table; this store never fires it.
 export const TutorEvent = eventTable("EXCHANGE_GOODS_RSP_EVENT");
@@ -40,6 +31,11 @@ export default class TutorStore extends BaseStore {
       loadRecordItem: action,
       clearUserData: override,
     });
+  }
+
+  // The tutor's detail comes without an id at times; it is still the tutor to show.
+  protected override keepsItemWithoutId(name: string): boolean {
+    return name === DEFAULT_STORE;
   }
 
   /** The tutor last loaded; undefined before the first answer. */
@@ -63,19 +59,13 @@ export default class TutorStore extends BaseStore {
 
   /** One internal training ({id, supervisorId}); a failure shows its message. */
   async loadRecordItem(params: Params = {}): Promise<void> {
-    const result = await request(apiUrl("/user/findQvdSupervisorTrainDetail"), {
-      params: copyParams(params),
+    const trainingOf = (results: Record<string, unknown> | undefined) =>
+      narrowRecord(results?.data, TRAINING_FIELDS);
+    const url = apiUrl("/user/findQvdSupervisorTrainDetail");
+    const outcome = await this.ask(url, { params: copyParams(params) }, trainingOf, (record) => {
+      if (record) this.recordItem = record;
     });
-    const record = narrowRecord(resultsOf(result)?.data, TRAINING_FIELDS);
-    const outcome = outcomeOf(result, record !== undefined);
-    if (outcome.code === appConfig.Code.SUCCESS && record) {
-      runInAction(() => {
-        this.recordItem = record;
-      });
-      return;
-    }
-    // An empty message would show an empty toast: the learner must still learn it failed.
-    Toast.info(outcome.message || appConfig.Message.DEFAULT);
+    if (!isSuccessCode(outcome.code)) Toast.info(toastText(outcome.message));
   }
 
   // Tutors and trainings are the same for every learner.

@@ -415,6 +415,86 @@ describe("malformed answers with code 200", () => {
     expect(store[field]).toEqual(before);
   });
 
+  // Screens subscribe to these events: a 200 the store could not use must read as a failure.
+  test.each<[string, (s: UserStore) => Promise<void>, string, unknown, string, StoreEvent]>([
+    [
+      "a sign-in detail without results",
+      (s) => s.findUserSignDetail({}, "calendar"),
+      "/user/findUserSignDetail",
+      undefined,
+      Event.GET_USER_SIGN_DETAIL_RSP_EVENT,
+      { code: 500, name: "calendar" },
+    ],
+    [
+      "a sign-in detail as a list",
+      (s) => s.findUserSignDetail({}, "calendar"),
+      "/user/findUserSignDetail",
+      { data: [] },
+      Event.GET_USER_SIGN_DETAIL_RSP_EVENT,
+      { code: 500, name: "calendar" },
+    ],
+    [
+      "a sign-in detail as a text",
+      (s) => s.findUserSignDetail({}, "calendar"),
+      "/user/findUserSignDetail",
+      { data: "五月" },
+      Event.GET_USER_SIGN_DETAIL_RSP_EVENT,
+      { code: 500, name: "calendar" },
+    ],
+    [
+      "bank cards missing",
+      (s) => s.findQvdUserBankList({}, "tag"),
+      "/user/findQvdUserBankList",
+      {},
+      Event.GET_USER_BANK_LIST_RESP_EVENT,
+      { code: 500, filter: "tag" },
+    ],
+    [
+      "bank cards as a record",
+      (s) => s.findQvdUserBankList({}, "tag"),
+      "/user/findQvdUserBankList",
+      { data: { id: 1 } },
+      Event.GET_USER_BANK_LIST_RESP_EVENT,
+      { code: 500, filter: "tag" },
+    ],
+    [
+      "plans as a text",
+      (s) => s.findQvdVipList({}, "vip"),
+      "/user/findQvdVipList",
+      { data: "x" },
+      Event.GET_QVD_VIP_LIST_RSP_EVENT,
+      { code: 500, name: "vip" },
+    ],
+    [
+      "a real-name record as a number",
+      (s) => s.findQvdUserReal(),
+      "/user/findQvdUserReal",
+      { data: 1 },
+      Event.GET_USER_REAL_RESP_EVENT,
+      { code: 500 },
+    ],
+  ])("%s reports 500", async (_label, run, p, results, event, payload) => {
+    const store = new UserStore();
+    const events = recordEvents(store, [event]);
+    transport.on(p, ok(results));
+    await run(store);
+    expect(events.payloads(event)).toEqual([payload]);
+  });
+
+  test("a sign-in detail that is usable reports 200 and is kept", async () => {
+    const store = new UserStore();
+    const events = recordEvents(store, [Event.GET_USER_SIGN_DETAIL_RSP_EVENT]);
+    transport.on(
+      "/user/findUserSignDetail",
+      ok({ data: { integral: 5, continueDays: 2, list: [] } }),
+    );
+    await store.findUserSignDetail({}, "calendar");
+    expect(store.activityList).toMatchObject({ integral: 5, continueDays: 2 });
+    expect(events.payloads(Event.GET_USER_SIGN_DETAIL_RSP_EVENT)).toEqual([
+      { code: 200, name: "calendar" },
+    ]);
+  });
+
   test.each([
     ["no sign map", {}],
     ["a sign map without its signature", { signMap: { ...signMap, sign: undefined } }],
@@ -462,6 +542,43 @@ describe("malformed answers with code 200", () => {
       message: "成功",
     });
   });
+
+  test.each<[string, "activityWxpay" | "activityAlipay", string, unknown]>([
+    ["WeChat, no results", "activityWxpay", "/activity/addQvdActivityUserByWx", undefined],
+    [
+      "WeChat, a sign map with an empty part",
+      "activityWxpay",
+      "/activity/addQvdActivityUserByWx",
+      { signMap: { ...signMap, sign: "" } },
+    ],
+    ["Alipay, no order text", "activityAlipay", "/activity/addQvdActivityUserByAli", {}],
+    [
+      "Alipay, an empty order text",
+      "activityAlipay",
+      "/activity/addQvdActivityUserByAli",
+      { data: "" },
+    ],
+  ])(
+    "a free sign-up (%s) is still a success with nothing to pay",
+    async (_l, action, p, results) => {
+      const store = new UserStore();
+      const events = recordEvents(store, [
+        Event.GET_ACTIVITY_WX_PAY_DATA_EVENT,
+        Event.GET_ACTIVITY_ALI_PAY_DATA_EVENT,
+      ]);
+      transport.on(p, ok(results));
+      await store[action]({
+        type: "app",
+        activityNo: 1,
+        name: "林晓",
+        mobile: "13800000000",
+        sex: 1,
+      });
+      expect(store.activityWxPayData).toBeNull();
+      expect(store.activityAliPayData).toBeNull();
+      expect(events.all.map((e) => e.payload)).toEqual([{ code: 200, message: "成功" }]);
+    },
+  );
 
   test("a sign map with a numeric time stamp is kept as text for the SDK", async () => {
     const store = new UserStore();

@@ -5,19 +5,24 @@
 import { makeObservable, observable, override, runInAction } from "mobx";
 
 import appConfig from "../config/appConfig";
-import type { RequestOptions, RequestResult } from "../types/api";
+import type { RequestResult } from "../types/api";
 import {
-  asList,
+  asItemId,
   asNumber,
   asRecordList,
   asString,
-  codeOf,
   isRecord,
-  isSuccess,
+  isSuccessCode,
   messageOf,
   resultsOf,
 } from "../types/api";
-import type { ActivitySignUpBody, CodePayBody, PayOrderBody, WxPaySignMap } from "../types/pay";
+import {
+  toWxPaySignMap,
+  type ActivitySignUpBody,
+  type CodePayBody,
+  type PayOrderBody,
+  type WxPaySignMap,
+} from "../types/pay";
 import type {
   ActivationCodeRecord,
   BankCard,
@@ -35,21 +40,18 @@ import type {
   UserVipRecord,
   VipMeal,
 } from "../types/user";
-import request from "../utils/request";
-import BaseStore, { type DataStore, type ItemId, type StoreRecord } from "./BaseStore";
-import {
-  apiUrl,
-  copyParams,
-  eventTable,
-  listQuery,
-  loadPage,
-  outcomeOf,
-  pageOptions,
-  refreshPage,
-  SessionEpoch,
-} from "./storeConventions";
+import BaseStore, {
+  anyAnswer,
+  type DataStore,
+  type ItemId,
+  type Settle,
+  type StoreRecord,
+} from "./BaseStore";
+import { eventTable } from "./storeEvents";
+import { listQuery, loadPage, pageOptions, refreshPage, type PageOptions } from "./storePaging";
+import { apiUrl, copyParams } from "./storeRequests";
 
-export const Event = eventTable(
+export const UserEvent = eventTable(
   "GET_USER_SIGN_DETAIL_RSP_EVENT",
   "POST_USER_SIGN_IN",
   "GET_USER_BANK_LIST_RESP_EVENT",
@@ -68,6 +70,9 @@ export const Event = eventTable(
   "FIND_QVD_CUSTOMER_SERVICE",
 );
 
+/** The same table under the name the screens import. */
+export const Event = UserEvent;
+
 /**
  * The three paged lists. Codes, team members and points records come from separate server
  * tables whose ids overlap, so each kind has a list of its own and its records are filed under
@@ -82,18 +87,12 @@ export const UserList = {
 export type UserListName = (typeof UserList)[keyof typeof UserList];
 
 export type ListFilter = Record<string, unknown>;
-export type PageOptions = { current?: number; limit?: number };
+export type { PageOptions };
 
 const LIST_LIMIT = 10;
 const LIFELONG_PRICE = 1911;
 const ANNUAL_PRICE = 365;
 const NO_TEAM_COUNTS: TeamCounts = { allItem: 0, normalItem: 0, vipItem: 0, piFaItem: 0 };
-
-function itemIdOf(value: unknown): ItemId | undefined {
-  if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (typeof value === "string" && value !== "") return value;
-  return undefined;
-}
 
 // A filter field the caller did not give must not reach the query as an empty value.
 function givenFields(filter: unknown): Record<string, unknown> {
@@ -107,7 +106,7 @@ function givenFields(filter: unknown): Record<string, unknown> {
 function toVipMeal(record: Record<string, unknown>): VipMeal {
   return {
     ...record,
-    id: itemIdOf(record.id),
+    id: asItemId(record.id),
     name: asString(record.name),
     roleId: asNumber(record.roleId),
     vipPrice: asNumber(record.vipPrice),
@@ -117,7 +116,7 @@ function toVipMeal(record: Record<string, unknown>): VipMeal {
 function toGroupBuyMeal(record: Record<string, unknown>): GroupBuyMeal {
   return {
     ...record,
-    id: itemIdOf(record.id),
+    id: asItemId(record.id),
     groupName: asString(record.groupName),
     groupPrice: asNumber(record.groupPrice),
     roleId: asNumber(record.roleId),
@@ -127,7 +126,7 @@ function toGroupBuyMeal(record: Record<string, unknown>): GroupBuyMeal {
 function toUserVipRecord(record: Record<string, unknown>): UserVipRecord {
   return {
     ...record,
-    vipId: itemIdOf(record.vipId),
+    vipId: asItemId(record.vipId),
     expireDate: asString(record.expireDate),
     status: asNumber(record.status),
     vipName: "年费",
@@ -137,7 +136,7 @@ function toUserVipRecord(record: Record<string, unknown>): UserVipRecord {
 function toBankCard(record: Record<string, unknown>): BankCard {
   return {
     ...record,
-    id: itemIdOf(record.id),
+    id: asItemId(record.id),
     bankName: asString(record.bankName),
     cardNumber: asString(record.cardNumber) ?? asNumber(record.cardNumber)?.toString(),
   };
@@ -164,18 +163,22 @@ function toConfigValue(value: unknown): MembershipConfigValue | undefined {
   return { ...value, configKey: asString(value.configKey), configValue };
 }
 
-// The SDK needs every part of the signed request; a partial one cannot pay.
-function toSignMap(value: unknown): WxPaySignMap | null {
-  if (!isRecord(value)) return null;
-  const keys = ["partnerId", "prepayId", "nonceStr", "timeStamp", "packageValue", "sign"] as const;
-  const out: Partial<WxPaySignMap> = {};
-  for (const key of keys) {
-    const field = value[key];
-    const text = typeof field === "number" && Number.isFinite(field) ? String(field) : field;
-    if (typeof text !== "string" || text === "") return null;
-    out[key] = text;
-  }
-  return out as WxPaySignMap;
+// The records of a list answer; an answer whose `data` is no list is unusable.
+function recordsOf(
+  results: Record<string, unknown> | undefined,
+): Record<string, unknown>[] | undefined {
+  const data = results?.data;
+  return Array.isArray(data) ? asRecordList(data) : undefined;
+}
+
+// The real-name record, null while the learner never applied; anything else is unusable.
+function toRealName(
+  results: Record<string, unknown> | undefined,
+): { record: RealNameRecord | null } | undefined {
+  if (!results) return undefined;
+  const data = results.data;
+  if (isRecord(data)) return { record: { ...data, status: asNumber(data.status) } };
+  return data === null || data === undefined ? { record: null } : undefined;
 }
 
 function toOrderText(value: unknown): string | null {
@@ -184,7 +187,7 @@ function toOrderText(value: unknown): string | null {
 
 const KIND_RECORD: Record<UserListName, (record: Record<string, unknown>) => StoreRecord | null> = {
   activationCode: (record) => {
-    const id = itemIdOf(record.id);
+    const id = asItemId(record.id);
     if (id === undefined) return null;
     const code: ActivationCodeRecord = {
       ...record,
@@ -200,7 +203,7 @@ const KIND_RECORD: Record<UserListName, (record: Record<string, unknown>) => Sto
     return code;
   },
   team: (record) => {
-    const id = itemIdOf(record.id);
+    const id = asItemId(record.id);
     if (id === undefined) return null;
     const member: TeamMemberRecord = {
       ...record,
@@ -213,7 +216,7 @@ const KIND_RECORD: Record<UserListName, (record: Record<string, unknown>) => Sto
     return member;
   },
   integral: (record) => {
-    const id = itemIdOf(record.id);
+    const id = asItemId(record.id);
     if (id === undefined) return null;
     const entry: IntegralRecord = {
       ...record,
@@ -264,8 +267,6 @@ export default class UserStore extends BaseStore {
   // The server's plans as last answered, so that the lifelong plan can be priced again when
   // the memberships change.
   private serverPlans: VipMeal[] | null = null;
-  // Answers to requests sent before the session ended are dropped.
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();
@@ -329,94 +330,108 @@ export default class UserStore extends BaseStore {
   // ---- membership plans and records ----
 
   async findQvdVipList(params: Record<string, unknown> = {}, name?: string): Promise<void> {
-    const result = await request(apiUrl("/user/findQvdVipList"), { params: copyParams(params) });
-    runInAction(() => {
-      const data = resultsOf(result)?.data;
-      if (isSuccess(result) && Array.isArray(data)) {
-        this.serverPlans = asRecordList(data).map(toVipMeal);
-        // Priced from the memberships held now; findUserVipList prices it again when they change.
-        this.vipMealList = [...this.serverPlans, lifelongMeal(this.vipList)];
-      }
-      this.fireEvent(Event.GET_QVD_VIP_LIST_RSP_EVENT, { code: codeOf(result), name });
-    });
+    await this.ask(
+      apiUrl("/user/findQvdVipList"),
+      { params: copyParams(params) },
+      recordsOf,
+      (plans, { code }) => {
+        if (plans) {
+          this.serverPlans = plans.map(toVipMeal);
+          // Priced from the memberships held now; findUserVipList prices it again when they change.
+          this.vipMealList = [...this.serverPlans, lifelongMeal(this.vipList)];
+        }
+        this.fireEvent(Event.GET_QVD_VIP_LIST_RSP_EVENT, { code, name });
+      },
+    );
   }
 
   async findQvdGroupBuyList(params: Record<string, unknown> = {}, name?: string): Promise<void> {
-    const result = await request(apiUrl("/user/findQvdGroupBuyList"), {
-      params: copyParams(params),
-    });
-    runInAction(() => {
-      const data = resultsOf(result)?.data;
-      if (isSuccess(result) && Array.isArray(data)) {
-        this.purchaseMealList = asRecordList(data).map(toGroupBuyMeal);
-      }
-      this.fireEvent(Event.GET_QVD_VIP_LIST_RSP_EVENT, { code: codeOf(result), name });
+    const options = { params: copyParams(params) };
+    await this.ask(apiUrl("/user/findQvdGroupBuyList"), options, recordsOf, (meals, { code }) => {
+      if (meals) this.purchaseMealList = meals.map(toGroupBuyMeal);
+      this.fireEvent(Event.GET_QVD_VIP_LIST_RSP_EVENT, { code, name });
     });
   }
 
   async findUserVipList(params: Record<string, unknown> = {}, name?: string): Promise<void> {
-    const stillOurs = this.epoch.mark();
-    const result = await request(apiUrl("/user/findUserVipList"), { params: copyParams(params) });
-    runInAction(() => {
-      const data = resultsOf(result)?.data;
-      if (stillOurs() && isSuccess(result) && Array.isArray(data)) {
-        this.vipList = asRecordList(data).map(toUserVipRecord);
-        if (this.serverPlans) this.vipMealList = [...this.serverPlans, lifelongMeal(this.vipList)];
-      }
-      this.fireEvent(Event.GET_USER_VIP_LIST_RSP_EVENT, { code: codeOf(result), name });
-    });
+    const options = { params: copyParams(params) };
+    await this.ask(
+      apiUrl("/user/findUserVipList"),
+      options,
+      recordsOf,
+      (records, { code }) => {
+        if (records) {
+          this.vipList = records.map(toUserVipRecord);
+          if (this.serverPlans)
+            this.vipMealList = [...this.serverPlans, lifelongMeal(this.vipList)];
+        }
+        this.fireEvent(Event.GET_USER_VIP_LIST_RSP_EVENT, { code, name });
+      },
+      "session",
+    );
   }
 
   // ---- payment orders and membership codes ----
 
   async wxpay(body: PayOrderBody): Promise<void> {
-    const stillOurs = this.epoch.mark();
-    const result = await this.post("/wx/payApiV3Order", { payType: "app", ...copyParams(body) });
-    runInAction(() => {
-      // A code 200 without a usable order reports a failure: the screen would otherwise pay the
-      // order held from the previous purchase.
-      const signMap = toSignMap(resultsOf(result)?.signMap);
-      if (stillOurs() && isSuccess(result) && signMap) this.wxPayData = signMap;
-      this.fireEvent(Event.GET_WX_PAY_DATA_EVENT, outcomeOf(result, signMap !== null));
-    });
+    const params = { payType: "app", ...copyParams(body) };
+    // A code 200 without a usable order reports a failure: the screen would otherwise pay the
+    // order held from the previous purchase.
+    await this.post(
+      "/wx/payApiV3Order",
+      params,
+      (r) => toWxPaySignMap(r?.signMap),
+      (signMap, outcome) => {
+        if (signMap) this.wxPayData = signMap;
+        this.fireEvent(Event.GET_WX_PAY_DATA_EVENT, outcome);
+      },
+    );
   }
 
   async alipay(body: PayOrderBody): Promise<void> {
-    const stillOurs = this.epoch.mark();
-    const result = await this.post("/ali/payAliOrder", copyParams(body));
-    runInAction(() => {
-      const order = toOrderText(resultsOf(result)?.data);
-      if (stillOurs() && isSuccess(result) && order) this.aliPayData = order;
-      this.fireEvent(Event.GET_ALI_PAY_DATA_EVENT, outcomeOf(result, order !== null));
-    });
+    await this.post(
+      "/ali/payAliOrder",
+      copyParams(body),
+      (r) => toOrderText(r?.data) ?? undefined,
+      (order, outcome) => {
+        if (order) this.aliPayData = order;
+        this.fireEvent(Event.GET_ALI_PAY_DATA_EVENT, outcome);
+      },
+    );
   }
 
-  // A sign-up that needs no payment is answered without an order: the field then holds none.
+  // A sign-up that needs no payment is answered without an order: the field then holds none,
+  // and the answer is still a usable one.
   async activityWxpay(body: ActivitySignUpBody): Promise<void> {
-    const stillOurs = this.epoch.mark();
-    const result = await this.post("/activity/addQvdActivityUserByWx", copyParams(body));
-    runInAction(() => {
-      if (stillOurs() && isSuccess(result)) {
-        this.activityWxPayData = toSignMap(resultsOf(result)?.signMap);
-      }
-      this.fireOutcome(Event.GET_ACTIVITY_WX_PAY_DATA_EVENT, result);
-    });
+    const path = "/activity/addQvdActivityUserByWx";
+    await this.post(
+      path,
+      copyParams(body),
+      (r) => ({ signMap: toWxPaySignMap(r?.signMap) ?? null }),
+      (answer, outcome) => {
+        if (answer) this.activityWxPayData = answer.signMap;
+        this.fireEvent(Event.GET_ACTIVITY_WX_PAY_DATA_EVENT, outcome);
+      },
+    );
   }
 
   async activityAlipay(body: ActivitySignUpBody): Promise<void> {
-    const stillOurs = this.epoch.mark();
-    const result = await this.post("/activity/addQvdActivityUserByAli", copyParams(body));
-    runInAction(() => {
-      if (stillOurs() && isSuccess(result)) {
-        this.activityAliPayData = toOrderText(resultsOf(result)?.data);
-      }
-      this.fireOutcome(Event.GET_ACTIVITY_ALI_PAY_DATA_EVENT, result);
-    });
+    const path = "/activity/addQvdActivityUserByAli";
+    await this.post(
+      path,
+      copyParams(body),
+      (r) => ({ order: toOrderText(r?.data) }),
+      (answer, outcome) => {
+        if (answer) this.activityAliPayData = answer.order;
+        this.fireEvent(Event.GET_ACTIVITY_ALI_PAY_DATA_EVENT, outcome);
+      },
+    );
   }
 
   async codePay(body: CodePayBody): Promise<void> {
-    const result = await this.post("/user/addCodeVip", copyParams(body));
-    runInAction(() => this.fireOutcome(Event.ADD_CODE_PAY_EVENT, result));
+    await this.post("/user/addCodeVip", copyParams(body), anyAnswer, (_a, outcome) =>
+      this.fireEvent(Event.ADD_CODE_PAY_EVENT, outcome),
+    );
   }
 
   refreshActivationCodeItems(filter: ListFilter = {}, options: PageOptions = {}): Promise<void> {
@@ -472,27 +487,33 @@ export default class UserStore extends BaseStore {
   // ---- daily sign-in ----
 
   async userSignIn(params: Record<string, unknown> = {}, filter: unknown = {}): Promise<void> {
-    const stillOurs = this.epoch.mark();
-    const result = await this.post("/user/userSignIn", copyParams(params));
-    runInAction(() => {
-      if (stillOurs()) {
-        this.signInData = toSignInResult(resultsOf(result));
-        if (!isSuccess(result)) this.userSignInMsg = messageOf(result);
-      }
-      this.fireEvent(Event.POST_USER_SIGN_IN, { code: codeOf(result), filter });
-    });
+    await this.post(
+      "/user/userSignIn",
+      copyParams(params),
+      anyAnswer,
+      (_a, { code }, current, result) => {
+        // A refusal carries its own words and, at times, the day's result.
+        if (current) {
+          this.signInData = toSignInResult(resultsOf(result));
+          if (!isSuccessCode(code)) this.userSignInMsg = messageOf(result);
+        }
+        this.fireEvent(Event.POST_USER_SIGN_IN, { code, filter });
+      },
+    );
   }
 
   async findUserSignDetail(params: Record<string, unknown> = {}, name?: string): Promise<void> {
-    const stillOurs = this.epoch.mark();
-    const result = await request(apiUrl("/user/findUserSignDetail"), {
-      params: copyParams(params),
-    });
-    runInAction(() => {
-      const detail = toSignMonthDetail(resultsOf(result)?.data);
-      if (stillOurs() && isSuccess(result) && detail) this.activityList = detail;
-      this.fireEvent(Event.GET_USER_SIGN_DETAIL_RSP_EVENT, { code: codeOf(result), name });
-    });
+    const options = { params: copyParams(params) };
+    await this.ask(
+      apiUrl("/user/findUserSignDetail"),
+      options,
+      (r) => toSignMonthDetail(r?.data) ?? undefined,
+      (detail, { code }) => {
+        if (detail) this.activityList = detail;
+        this.fireEvent(Event.GET_USER_SIGN_DETAIL_RSP_EVENT, { code, name });
+      },
+      "session",
+    );
   }
 
   // ---- bank cards and real name ----
@@ -501,72 +522,70 @@ export default class UserStore extends BaseStore {
     params: Record<string, unknown> = {},
     filter: unknown = {},
   ): Promise<void> {
-    const stillOurs = this.epoch.mark();
-    const result = await request(apiUrl("/user/findQvdUserBankList"), {
-      params: copyParams(params),
-    });
-    runInAction(() => {
-      const data = resultsOf(result)?.data;
-      if (stillOurs() && isSuccess(result) && Array.isArray(data)) {
-        this.bankList = asRecordList(data).map(toBankCard);
-      }
-      this.fireEvent(Event.GET_USER_BANK_LIST_RESP_EVENT, { code: codeOf(result), filter });
-    });
+    const options = { params: copyParams(params) };
+    await this.ask(
+      apiUrl("/user/findQvdUserBankList"),
+      options,
+      recordsOf,
+      (cards, { code }) => {
+        if (cards) this.bankList = cards.map(toBankCard);
+        this.fireEvent(Event.GET_USER_BANK_LIST_RESP_EVENT, { code, filter });
+      },
+      "session",
+    );
   }
 
   async findBankName(
     params: { cardNumber?: string } & Record<string, unknown> = {},
   ): Promise<void> {
-    const result = await request(apiUrl("/user/findBankName"), { params: copyParams(params) });
-    const bankName = asString(resultsOf(result)?.data);
-    runInAction(() =>
-      this.fireEvent(Event.GET_BANK_NAME_RESP_EVENT, {
-        code: codeOf(result),
-        data: isSuccess(result) && bankName !== undefined ? bankName : "",
-      }),
+    const options = { params: copyParams(params) };
+    await this.ask(
+      apiUrl("/user/findBankName"),
+      options,
+      (r) => asString(r?.data),
+      (bankName, { code }) =>
+        this.fireEvent(Event.GET_BANK_NAME_RESP_EVENT, { code, data: bankName ?? "" }),
     );
   }
 
   async addQvdUserBank(body: Partial<BankCardBody> = {}): Promise<void> {
-    const result = await this.post("/user/addQvdUserBank", copyParams(body));
-    runInAction(() => this.fireEvent(Event.ADD_BANK_CARD_RESP_EVENT, { code: codeOf(result) }));
+    await this.post("/user/addQvdUserBank", copyParams(body), anyAnswer, (_a, { code }) =>
+      this.fireEvent(Event.ADD_BANK_CARD_RESP_EVENT, { code }),
+    );
   }
 
   async addQvdUserReal(body: Partial<RealNameBody> = {}): Promise<void> {
-    const result = await this.post("/user/addQvdUserReal", copyParams(body));
-    runInAction(() => this.fireEvent(Event.ADD_USER_REAL_RESP_EVENT, { code: codeOf(result) }));
+    await this.post("/user/addQvdUserReal", copyParams(body), anyAnswer, (_a, { code }) =>
+      this.fireEvent(Event.ADD_USER_REAL_RESP_EVENT, { code }),
+    );
   }
 
   async findQvdUserReal(params: Record<string, unknown> = {}): Promise<void> {
-    const stillOurs = this.epoch.mark();
-    const result = await request(apiUrl("/user/findQvdUserReal"), { params: copyParams(params) });
-    runInAction(() => {
-      const results = resultsOf(result);
-      if (stillOurs() && isSuccess(result) && results) {
+    const options = { params: copyParams(params) };
+    await this.ask(
+      apiUrl("/user/findQvdUserReal"),
+      options,
+      toRealName,
+      (answer, { code }) => {
         // A learner who never applied has no record: null, not the record held before.
-        const data = results.data;
-        if (isRecord(data)) this.userReal = { ...data, status: asNumber(data.status) };
-        else if (data === null || data === undefined) this.userReal = null;
-      }
-      this.fireEvent(Event.GET_USER_REAL_RESP_EVENT, { code: codeOf(result) });
-    });
+        if (answer) this.userReal = answer.record;
+        this.fireEvent(Event.GET_USER_REAL_RESP_EVENT, { code });
+      },
+      "session",
+    );
   }
 
   // ---- configuration and customer service ----
 
   async findQvdConfByVipPrice(params: Record<string, unknown> = {}): Promise<void> {
-    const result = await request(apiUrl("/user/findQvdConfByKey"), { params: copyParams(params) });
-    const value = toConfigValue(resultsOf(result)?.data);
-    runInAction(() => {
-      if (isSuccess(result) && value) this.confVipPriceData = value;
+    await this.askConfig(params, (value) => {
+      if (value) this.confVipPriceData = value;
     });
   }
 
   async findQvdConfByLifePrice(params: Record<string, unknown> = {}): Promise<void> {
-    const result = await request(apiUrl("/user/findQvdConfByKey"), { params: copyParams(params) });
-    const value = toConfigValue(resultsOf(result)?.data);
-    runInAction(() => {
-      if (isSuccess(result) && value) this.confLifePrice = value;
+    await this.askConfig(params, (value) => {
+      if (value) this.confLifePrice = value;
     });
   }
 
@@ -574,34 +593,50 @@ export default class UserStore extends BaseStore {
     params: { configKey?: string } & Record<string, unknown> = {},
   ): Promise<void> {
     const key = asString(params.configKey);
-    const result = await request(apiUrl("/user/findQvdConfByKey"), { params: copyParams(params) });
-    const value = toConfigValue(resultsOf(result)?.data);
-    runInAction(() => {
-      if (isSuccess(result) && value && key) this.configData[key] = value;
-      this.fireEvent(Event.FIND_QVD_CONFIG_BY_KEY, { data: value });
+    await this.askConfig(params, (value, result) => {
+      if (value && key) this.configData[key] = value;
+      this.fireEvent(Event.FIND_QVD_CONFIG_BY_KEY, {
+        data: toConfigValue(resultsOf(result)?.data),
+      });
     });
   }
 
   async findQvdCustomerService(params: Record<string, unknown> = {}): Promise<void> {
-    const result = await request(apiUrl("/user/findQvdCustomerService"), {
-      params: copyParams(params),
-    });
-    const wxUrl = asString(resultsOf(result)?.wxUrl);
-    runInAction(() => {
-      if (isSuccess(result) && wxUrl !== undefined) this.customerService = wxUrl;
-      this.fireEvent(Event.FIND_QVD_CUSTOMER_SERVICE, { data: wxUrl });
-    });
+    const options = { params: copyParams(params) };
+    const wxUrlOf = (r: Record<string, unknown> | undefined) => asString(r?.wxUrl);
+    await this.ask(
+      apiUrl("/user/findQvdCustomerService"),
+      options,
+      wxUrlOf,
+      (wxUrl, _o, _c, result) => {
+        if (wxUrl !== undefined) this.customerService = wxUrl;
+        this.fireEvent(Event.FIND_QVD_CUSTOMER_SERVICE, { data: wxUrlOf(resultsOf(result)) });
+      },
+    );
   }
 
   // ---- helpers ----
 
-  private post(p: string, params: Record<string, unknown>): Promise<RequestResult> {
-    const options: RequestOptions = { method: "POST", params };
-    return request(apiUrl(p), options);
+  // A configuration value; the key look-up's event hands on what came, whatever the code.
+  private askConfig(
+    params: Record<string, unknown>,
+    take: (value: MembershipConfigValue | undefined, result: RequestResult | undefined) => void,
+  ): Promise<unknown> {
+    const options = { params: copyParams(params) };
+    const valueOf = (r: Record<string, unknown> | undefined) => toConfigValue(r?.data);
+    return this.ask(apiUrl("/user/findQvdConfByKey"), options, valueOf, (value, _o, _c, result) =>
+      take(value, result),
+    );
   }
 
-  private fireOutcome(name: string, result: RequestResult): void {
-    this.fireEvent(name, outcomeOf(result));
+  // The account's answers belong to the session they were asked in.
+  private post<T>(
+    path: string,
+    params: Record<string, unknown>,
+    narrow: (results: Record<string, unknown> | undefined) => T | undefined,
+    settle: Settle<T>,
+  ): Promise<unknown> {
+    return this.ask(apiUrl(path), { method: "POST", params }, narrow, settle, "session");
   }
 
   // The list refresh and load, over one kind's own list. The list is taken when the call
@@ -614,61 +649,35 @@ export default class UserStore extends BaseStore {
     replace: boolean,
   ): Promise<void> {
     const list: DataStore = this.getStore(kind);
-    const stillOurs = this.epoch.mark();
     const flag = replace ? "refreshing" : "loading";
     const asked = pageOptions(options);
     const fields = replace ? refreshPage(this, kind, asked) : loadPage(this, kind, asked);
-    const { page, perPage } = fields;
     runInAction(() => {
       list.status[flag] = true;
     });
-    const result = await request(apiUrl(p), { params: listQuery(givenFields(filter), fields) });
-    runInAction(() => {
-      list.status[flag] = false;
-      if (!stillOurs() || !isSuccess(result)) return;
-      const results = resultsOf(result);
-      if (!results) return;
-      // Only a missing `data` is an empty page; anything else that is not a list is malformed.
-      if (results.data !== undefined && results.data !== null && !Array.isArray(results.data))
-        return;
-      this.applyPage(kind, list, results, replace, page, perPage);
-    });
-  }
-
-  private applyPage(
-    kind: UserListName,
-    list: DataStore,
-    results: Record<string, unknown>,
-    replace: boolean,
-    page: number,
-    perPage: number,
-  ): void {
-    if (replace) list.itemIds.splice(0, list.itemIds.length);
-    const held = new Set<ItemId>(list.itemIds);
-    const added: ItemId[] = [];
-    for (const entry of asRecordList(asList(results.data))) {
-      const record = KIND_RECORD[kind](entry);
-      if (!record) continue;
-      const key = `${kind}:${record.id}`;
-      this.itemsById.set(key, record);
-      if (!held.has(key)) {
-        held.add(key);
-        added.push(key);
-      }
-    }
-    if (added.length > 0) list.itemIds.push(...added);
-    if (kind === UserList.TEAM) {
-      this.teamCounts = {
-        allItem: asNumber(results.allItem, 0),
-        normalItem: asNumber(results.normalItem, 0),
-        vipItem: asNumber(results.vipItem, 0),
-        piFaItem: asNumber(results.piFaItem, 0),
-      };
-    } else {
-      list.doItem = asNumber(results.doItem, 0);
-      list.doneItem = asNumber(results.doneItem, 0);
-    }
-    const serverPage = isRecord(results.page) ? results.page : undefined;
-    list.page = { current: page + 1, limit: perPage, total: asNumber(serverPage?.totalItem, 0) };
+    const query = { params: listQuery(givenFields(filter), fields) };
+    await this.ask(
+      apiUrl(p),
+      query,
+      (results) => results,
+      (results) => {
+        list.status[flag] = false;
+        if (!results) return;
+        const narrow = (entry: unknown) =>
+          isRecord(entry) ? (KIND_RECORD[kind](entry) ?? undefined) : undefined;
+        const key = (id: ItemId) => `${kind}:${id}`;
+        if (!this.applyPage(list, results, { replace, asked: fields, narrow, key, label: kind }))
+          return;
+        if (kind === UserList.TEAM) {
+          this.teamCounts = {
+            allItem: asNumber(results.allItem, 0),
+            normalItem: asNumber(results.normalItem, 0),
+            vipItem: asNumber(results.vipItem, 0),
+            piFaItem: asNumber(results.piFaItem, 0),
+          };
+        }
+      },
+      "session",
+    );
   }
 }

@@ -1,11 +1,11 @@
 // The course the course screen plays (its record, catalogue and the learner's like and favourite
 // marks), the search screen's history and results, learning records, the points purchase of a
 // course, poster and guide pictures, and the app-wide AirPlay flag.
-import { action, makeObservable, observable, override, runInAction } from "mobx";
+import { action, makeObservable, observable, override } from "mobx";
 
-import type { RequestOptions } from "../types/api";
-import { resultsOf } from "../types/api";
+import type { RequestOptions, RequestResult } from "../types/api";
 import {
+  COVER_FIELDS,
   POSTER_FIELDS,
   SEARCH_HISTORY_FIELDS,
   toCourseDetail,
@@ -15,27 +15,20 @@ import {
   type PosterImage,
   type SearchHistoryEntry,
 } from "../types/course";
-import { narrowList } from "../types/fields";
-import request from "../utils/request";
-import BaseStore, { DEFAULT_STORE } from "./BaseStore";
+import { narrowList, type FieldSchema } from "../types/fields";
+import BaseStore, { anyAnswer, DEFAULT_STORE } from "./BaseStore";
+import { forgetLists } from "./sessionEpoch";
+import { eventTable } from "./storeEvents";
 import {
-  apiUrl,
-  baseName,
-  baseOptions,
-  copyParams,
-  eventTable,
-  forgetLists,
   listQuery,
   loadPage,
-  outcomeOf,
   pageOptions,
   refreshPage,
-  SessionEpoch,
   type ListResult,
   type PageFields,
   type PageOptions,
-  type Params,
-} from "./storeConventions";
+} from "./storePaging";
+import { apiUrl, baseName, baseOptions, copyParams, type Params } from "./storeRequests";
 
 export const VideoEvent = eventTable(
   "PURCHASE_RSP_EVENT",
@@ -75,7 +68,6 @@ export default class VideoStore extends BaseStore {
     refreshing: false,
     globalAirplayConnectStatus: false,
   };
-  private readonly epoch = new SessionEpoch();
 
   constructor() {
     super();
@@ -125,47 +117,50 @@ export default class VideoStore extends BaseStore {
     }
     const params = copyParams(first);
     const name = baseName(second);
-    const current = this.epoch.mark();
     this.setDetailLoading(true);
-    const result = await request(apiUrl("/video/findCoverVideoDetail"), { params: { ...params } });
-    const detail = toCourseDetail(resultsOf(result));
-    const outcome = outcomeOf(result, detail !== undefined);
-    runInAction(() => {
-      if (outcome.code === 200 && detail && current()) this.videoItem = detail;
-      this.videoStatus.loading = false;
-      // The request's fields come first so that none of them can pass for the outcome.
-      const payload: Record<string, unknown> = { ...params, code: outcome.code };
-      if (name !== undefined) payload.name = name;
-      else delete payload.name;
-      this.fireEvent(VideoEvent.VIDEO_DETAIL_RSP_EVENT, payload);
-    });
-    return result;
+    let answered: RequestResult | undefined;
+    const options = { params: { ...params } };
+    const detailOf = (results: Record<string, unknown> | undefined) => toCourseDetail(results);
+    await this.ask(
+      apiUrl("/video/findCoverVideoDetail"),
+      options,
+      detailOf,
+      (detail, outcome, _current, result) => {
+        answered = result;
+        if (detail) this.videoItem = detail;
+        this.videoStatus.loading = false;
+        // The request's fields come first so that none of them can pass for the outcome.
+        const payload: Record<string, unknown> = { ...params, code: outcome.code };
+        if (name !== undefined) payload.name = name;
+        else delete payload.name;
+        this.fireEvent(VideoEvent.VIDEO_DETAIL_RSP_EVENT, payload);
+      },
+      "session",
+    );
+    return answered;
   }
 
   async findQvdUserSearch(params: Params = {}): Promise<void> {
-    const current = this.epoch.mark();
-    const result = await request(apiUrl("/video/findQvdUserSearch"), {
-      params: copyParams(params),
-    });
-    const data = resultsOf(result)?.data;
-    const outcome = outcomeOf(result, Array.isArray(data));
-    runInAction(() => {
-      if (outcome.code === 200 && current()) {
-        this.searchHistory = narrowList(data, SEARCH_HISTORY_FIELDS);
-      }
-      this.fireEvent(VideoEvent.GET_USER_SEARCH_HISTORY_RSP_EVENT, { code: outcome.code });
-    });
+    const historyOf = (results: Record<string, unknown> | undefined) =>
+      Array.isArray(results?.data) ? narrowList(results.data, SEARCH_HISTORY_FIELDS) : undefined;
+    const options = { params: copyParams(params) };
+    await this.ask(
+      apiUrl("/video/findQvdUserSearch"),
+      options,
+      historyOf,
+      (history, { code }) => {
+        if (history) this.searchHistory = history;
+        this.fireEvent(VideoEvent.GET_USER_SEARCH_HISTORY_RSP_EVENT, { code });
+      },
+      "session",
+    );
   }
 
   async deleteQvdUserSearch(params: Params = {}): Promise<void> {
-    const result = await request(apiUrl("/video/deleteQvdUserSearch"), {
-      method: "POST",
-      params: copyParams(params),
-    });
-    const outcome = outcomeOf(result);
-    runInAction(() => {
-      this.fireEvent(VideoEvent.DELETE_USER_SEARCH_RSP_EVENT, outcome);
-    });
+    const options = { method: "POST", params: copyParams(params) };
+    await this.ask(apiUrl("/video/deleteQvdUserSearch"), options, anyAnswer, (_a, outcome) =>
+      this.fireEvent(VideoEvent.DELETE_USER_SEARCH_RSP_EVENT, outcome),
+    );
   }
 
   /** The search path and query for a filter (see the search screen's filters). */
@@ -195,38 +190,27 @@ export default class VideoStore extends BaseStore {
   }
 
   async addQvdLearnRecord(record: LearnRecord): Promise<void> {
-    const result = await request(apiUrl("/video/addQvdLearnRecord"), {
-      method: "POST",
-      params: copyParams(record),
-    });
-    const outcome = outcomeOf(result);
-    runInAction(() => {
-      this.fireEvent(VideoEvent.ADD_LEARN_RECORD_RSP_EVENT, outcome);
-    });
+    const options = { method: "POST", params: copyParams(record) };
+    await this.ask(apiUrl("/video/addQvdLearnRecord"), options, anyAnswer, (_a, outcome) =>
+      this.fireEvent(VideoEvent.ADD_LEARN_RECORD_RSP_EVENT, outcome),
+    );
   }
 
   /** Buys a points course; `code` 200 of the event means bought. */
   async addQvdUserBuyCover(body: BuyCoverBody): Promise<void> {
-    const result = await request(apiUrl("/video/addQvdUserBuyCover"), {
-      method: "POST",
-      params: copyParams(body),
-    });
-    const { code } = outcomeOf(result);
-    runInAction(() => {
-      this.fireEvent(VideoEvent.ADD_BUY_COVER_RSP_EVENT, { code });
-    });
+    const options = { method: "POST", params: copyParams(body) };
+    await this.ask(apiUrl("/video/addQvdUserBuyCover"), options, anyAnswer, (_a, { code }) =>
+      this.fireEvent(VideoEvent.ADD_BUY_COVER_RSP_EVENT, { code }),
+    );
   }
 
   /** Pictures by `type`: 0 sign-in posters, 1 invitation posters, 2 the home guide. */
   async findQvdInviteImageList(params: Params = {}): Promise<void> {
-    const result = await request(apiUrl("/video/findQvdInviteImageList"), {
-      params: copyParams(params),
-    });
-    const data = resultsOf(result)?.data;
-    const outcome = outcomeOf(result, Array.isArray(data));
-    runInAction(() => {
-      if (outcome.code === 200) {
-        const list = narrowList(data, POSTER_FIELDS);
+    const postersOf = (results: Record<string, unknown> | undefined) =>
+      Array.isArray(results?.data) ? narrowList(results.data, POSTER_FIELDS) : undefined;
+    const options = { params: copyParams(params) };
+    await this.ask(apiUrl("/video/findQvdInviteImageList"), options, postersOf, (list, outcome) => {
+      if (list) {
         this.inviteImageList = list;
         this.fireEvent(VideoEvent.FIND_INVITE_IMAGE_LIST, { ...outcome, list });
       } else {
@@ -246,5 +230,10 @@ export default class VideoStore extends BaseStore {
     this.videoItem = null;
     this.searchHistory = null;
     forgetLists(this, [DEFAULT_STORE]);
+  }
+
+  // The search results are course cards.
+  protected override recordSchema(name: string): FieldSchema | undefined {
+    return name === DEFAULT_STORE ? COVER_FIELDS : undefined;
   }
 }

@@ -112,7 +112,7 @@ export type StoreKey = keyof StoreTable;
 // When the session ends every store drops what belonged to that user. Registered once, here,
 // as the module is evaluated once for the run.
 for (const store of Object.values(storeTable)) {
-  onSessionEnd(() => store.clearUserData());
+  onSessionEnd(() => store.endUserSession());
 }
 
 export default storeTable;

@@ -61,9 +61,26 @@ export function messageOf(result: RequestResult | undefined | null): string {
   return typeof message === "string" ? message : appConfig.Message.DEFAULT;
 }
 
+/** True for the code of a call that went through. */
+export function isSuccessCode(code: unknown): boolean {
+  return code === appConfig.Code.SUCCESS;
+}
+
 /** True when the answer carries code 200. */
 export function isSuccess(result: RequestResult | undefined | null): boolean {
-  return codeOf(result) === appConfig.Code.SUCCESS;
+  return isSuccessCode(codeOf(result));
+}
+
+/** True when the call was answered with a numeric `code` the server meant to send. */
+export function hasAnswerCode(result: RequestResult | undefined | null): boolean {
+  const code = answerOf(result)?.code;
+  return typeof code === "number" && Number.isFinite(code);
+}
+
+/** A record id: a finite number or a non-empty text, else undefined. */
+export function asItemId(value: unknown): number | string | undefined {
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  return typeof value === "string" && value !== "" ? value : undefined;
 }
 
 /** The answer's `results` when it is an object. */

@@ -114,6 +114,20 @@ export type SeeAllList = {
   page?: ListPageInfo;
 };
 
+/** The category a page is asked for. */
+export type CategoryRef = { id?: unknown; cateName?: unknown; cateType?: unknown };
+
+/** The lists screen's filter. */
+export type SeeAllFilter = {
+  id?: unknown;
+  parentId?: unknown;
+  cateType?: unknown;
+  knowledgeType?: unknown;
+  homeRecommendList?: unknown;
+  activityType?: unknown;
+  [field: string]: unknown;
+};
+
 export function toPageInfo(value: unknown): ListPageInfo | undefined {
   const page = narrowRecord(value, PAGE_FIELDS);
   if (!page) return undefined;

@@ -1,4 +1,5 @@
 // What the payment screens order and what the server hands back ready to pay.
+import { isRecord } from "./api";
 
 /** What an order buys: "1" annual membership, "2" group-purchase package, "3" course package, "4" lifelong membership. */
 export type PayOrderType = "1" | "2" | "3" | "4";
@@ -36,6 +37,31 @@ export type WxPaySignMap = {
   packageValue: string;
   sign: string;
 };
+
+const SIGN_MAP_KEYS = [
+  "partnerId",
+  "prepayId",
+  "nonceStr",
+  "timeStamp",
+  "packageValue",
+  "sign",
+] as const;
+
+/**
+ * The sign map as the WeChat SDK takes it, or undefined when the answer holds none. The SDK
+ * needs every part of the signed request: a map with a part missing or empty cannot pay.
+ */
+export function toWxPaySignMap(value: unknown): WxPaySignMap | undefined {
+  if (!isRecord(value)) return undefined;
+  const out: Partial<WxPaySignMap> = {};
+  for (const key of SIGN_MAP_KEYS) {
+    const field = value[key];
+    const text = typeof field === "number" && Number.isFinite(field) ? String(field) : field;
+    if (typeof text !== "string" || text === "") return undefined;
+    out[key] = text;
+  }
+  return out as WxPaySignMap;
+}
 
 /** The order text the Alipay bridge's `pay` takes unchanged. */
 export type AliPayOrderString = string;
