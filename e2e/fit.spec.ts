@@ -311,7 +311,9 @@ test.describe("a login the server leaves unanswered", () => {
     await pressLogin(page);
     await page.reload();
     await page.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0);
-    await expect(page.getByTestId("tab-homeTab")).toBeVisible();
+    // The address keeps the route, so the reload reopens the login form, empty and idle.
+    await expect.poll(() => currentRoute(page)).toBe("loginUsePhone");
+    await expect(page.getByTestId("toast-loading")).toBeHidden();
     await page.waitForTimeout(LIMIT_MS);
     expect(await serverLog({ path: "/user/loginByCode" })).toHaveLength(1);
     expect(errors).toEqual([]);
