@@ -7,6 +7,9 @@ import LoginUsePhoneScreen from "../screens/account/LoginUsePhoneScreen";
 import ModifyPhoneScreen from "../screens/account/ModifyPhoneScreen";
 import PrivacyPolicyScreen from "../screens/account/PrivacyPolicyScreen";
 import SetPasswordScreen from "../screens/account/SetPasswordScreen";
+import AreaPickerScreen from "../screens/address/AreaPickerScreen";
+import CityPickerScreen from "../screens/address/CityPickerScreen";
+import ProvincePickerScreen from "../screens/address/ProvincePickerScreen";
 import type { RoutedComponent } from "./types";
 
 // Route key to screen. A key is added here when its screen exists; a key that is missing
@@ -22,6 +25,10 @@ const routeTable: Record<string, RoutedComponent> = {
   confirmToModifyPhone: ConfirmToModifyPhoneScreen as RoutedComponent,
   agreement: AgreementScreen as RoutedComponent,
   privacyPolicy: PrivacyPolicyScreen as RoutedComponent,
+  // Addresses, region pickers and the points mall
+  province: ProvincePickerScreen as RoutedComponent,
+  city: CityPickerScreen as RoutedComponent,
+  area: AreaPickerScreen as RoutedComponent,
 };
 
 export default routeTable;
