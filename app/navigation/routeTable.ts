@@ -7,8 +7,10 @@ import LoginUsePhoneScreen from "../screens/account/LoginUsePhoneScreen";
 import ModifyPhoneScreen from "../screens/account/ModifyPhoneScreen";
 import PrivacyPolicyScreen from "../screens/account/PrivacyPolicyScreen";
 import SetPasswordScreen from "../screens/account/SetPasswordScreen";
+import AddressManageScreen from "../screens/address/AddressManageScreen";
 import AreaPickerScreen from "../screens/address/AreaPickerScreen";
 import CityPickerScreen from "../screens/address/CityPickerScreen";
+import EditAddressScreen from "../screens/address/EditAddressScreen";
 import ProvincePickerScreen from "../screens/address/ProvincePickerScreen";
 import type { RoutedComponent } from "./types";
 
@@ -29,6 +31,8 @@ const routeTable: Record<string, RoutedComponent> = {
   province: ProvincePickerScreen as RoutedComponent,
   city: CityPickerScreen as RoutedComponent,
   area: AreaPickerScreen as RoutedComponent,
+  addressManage: AddressManageScreen as RoutedComponent,
+  editAddress: EditAddressScreen as RoutedComponent,
 };
 
 export default routeTable;
