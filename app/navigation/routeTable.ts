@@ -12,6 +12,8 @@ import AreaPickerScreen from "../screens/address/AreaPickerScreen";
 import CityPickerScreen from "../screens/address/CityPickerScreen";
 import EditAddressScreen from "../screens/address/EditAddressScreen";
 import ProvincePickerScreen from "../screens/address/ProvincePickerScreen";
+import PointsDetailScreen from "../screens/points/PointsDetailScreen";
+import PointsListScreen from "../screens/points/PointsListScreen";
 import type { RoutedComponent } from "./types";
 
 // Route key to screen. A key is added here when its screen exists; a key that is missing
@@ -33,6 +35,8 @@ const routeTable: Record<string, RoutedComponent> = {
   area: AreaPickerScreen as RoutedComponent,
   addressManage: AddressManageScreen as RoutedComponent,
   editAddress: EditAddressScreen as RoutedComponent,
+  pointsList: PointsListScreen as RoutedComponent,
+  pointsDetail: PointsDetailScreen as RoutedComponent,
 };
 
 export default routeTable;
