@@ -12,6 +12,9 @@ import AreaPickerScreen from "../screens/address/AreaPickerScreen";
 import CityPickerScreen from "../screens/address/CityPickerScreen";
 import EditAddressScreen from "../screens/address/EditAddressScreen";
 import ProvincePickerScreen from "../screens/address/ProvincePickerScreen";
+import ExchangeRecordDetailScreen from "../screens/points/ExchangeRecordDetailScreen";
+import ExchangeRecordScreen from "../screens/points/ExchangeRecordScreen";
+import OrderConfirmScreen from "../screens/points/OrderConfirmScreen";
 import PointsDetailScreen from "../screens/points/PointsDetailScreen";
 import PointsListScreen from "../screens/points/PointsListScreen";
 import type { RoutedComponent } from "./types";
@@ -37,6 +40,9 @@ const routeTable: Record<string, RoutedComponent> = {
   editAddress: EditAddressScreen as RoutedComponent,
   pointsList: PointsListScreen as RoutedComponent,
   pointsDetail: PointsDetailScreen as RoutedComponent,
+  orderConfirm: OrderConfirmScreen as RoutedComponent,
+  exchangeRecord: ExchangeRecordScreen as RoutedComponent,
+  exchangeRecordDetail: ExchangeRecordDetailScreen as RoutedComponent,
 };
 
 export default routeTable;
