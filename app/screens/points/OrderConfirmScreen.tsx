@@ -34,7 +34,6 @@ const styles = StyleSheet.create({
   card: { ...OrderConfirmStyles.card, marginTop: 12 },
   addressRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   addressBody: { flex: 1, marginRight: 10 },
-  line: { flexDirection: "row", flexWrap: "wrap" },
   value: { fontSize: 14, color: "#333", lineHeight: 24, flexShrink: 1 },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   label: { fontSize: 14, color: "#878787" },
@@ -113,18 +112,14 @@ class OrderConfirmScreen extends BaseScreen<Props> {
       >
         {address ? (
           <View style={styles.addressBody}>
-            <View style={styles.line}>
+            <AppText style={styles.value}>
               <AppText style={OrderConfirmStyles.addressTitle}>收货人：</AppText>
-              <AppText style={styles.value}>
-                {`${address.receiver ?? ""}   ${address.mobile ?? ""}`}
-              </AppText>
-            </View>
-            <View style={styles.line}>
+              {`${address.receiver ?? ""}   ${address.mobile ?? ""}`}
+            </AppText>
+            <AppText style={styles.value} numberOfLines={1}>
               <AppText style={OrderConfirmStyles.addressTitle}>收货地址：</AppText>
-              <AppText style={styles.value} numberOfLines={1}>
-                {fullAddress(address)}
-              </AppText>
-            </View>
+              {fullAddress(address)}
+            </AppText>
           </View>
         ) : (
           <View style={OrderConfirmStyles.emptyAddress}>
