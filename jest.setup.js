@@ -4,9 +4,18 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 );
 require("react-native-gesture-handler/jestSetup");
 
+// Jest runs without ES module support, so the lazily loaded HTML renderer is required in place.
+jest.mock("./app/components/serverHtmlRendererLoader", () => ({
+  __esModule: true,
+  default: () => Promise.resolve(jest.requireActual("./app/components/ServerHtmlRenderer")),
+}));
+
 // Two library notices that say nothing about this app: every screen deliberately sits in a
 // one-screen stack of the same name, and the stack library still uses InteractionManager.
-const quietWarnings = [/Found screens with the same name nested/, /InteractionManager has been deprecated/];
+const quietWarnings = [
+  /Found screens with the same name nested/,
+  /InteractionManager has been deprecated/,
+];
 const originalWarn = console.warn;
 console.warn = (...args) => {
   if (typeof args[0] === "string" && quietWarnings.some((re) => re.test(args[0]))) return;

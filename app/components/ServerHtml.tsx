@@ -4,9 +4,10 @@ import React from "react";
 import { View } from "react-native";
 
 import type { ServerHtmlRendererProps } from "./ServerHtmlRenderer";
+import loadServerHtmlRenderer from "./serverHtmlRendererLoader";
 import { serverHtmlSource } from "./serverHtmlSource";
 
-const Renderer = React.lazy(() => import("./ServerHtmlRenderer"));
+const Renderer = React.lazy(loadServerHtmlRenderer);
 
 export type ServerHtmlProps = Omit<ServerHtmlRendererProps, "html"> & {
   /** The server's HTML as it came; missing or wrong-typed HTML draws nothing. */

@@ -40,6 +40,11 @@ describe("serverHtmlSource", () => {
       '<img src="/upload-images-old/a.png">',
     ],
     ["no pictures", "<p>文字</p>", "<p>文字</p>"],
+    [
+      "scripts and styles go, in any case and unclosed",
+      '<p>a<SCRIPT type="x">alert(1)</script >b</p><style>p{}</style><script>c',
+      "<p>ab</p>",
+    ],
   ])("%s", (_label, html, expected) => {
     expect(serverHtmlSource(html, WEB)).toBe(expected);
   });
