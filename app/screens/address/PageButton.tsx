@@ -1,12 +1,22 @@
 import React from "react";
-import { StyleSheet, View } from "react-native";
+import { Dimensions, Platform, StyleSheet, View } from "react-native";
 
 import AppText from "../../components/AppText";
 import CommonStyles from "../../components/CommonStyles";
 import ThrottledTouchable from "../../components/ThrottledTouchable";
+import { footerMarginFor } from "../../utils/utils";
+
+const windowAtLoad = Dimensions.get("window");
 
 const styles = StyleSheet.create({
-  bar: { paddingVertical: 10, backgroundColor: "transparent" },
+  bar: {
+    paddingTop: 10,
+    // Clear of the home indicator on phones that have one.
+    paddingBottom:
+      10 +
+      footerMarginFor({ os: Platform.OS, width: windowAtLoad.width, height: windowAtLoad.height }),
+    backgroundColor: "transparent",
+  },
 });
 
 type Props = { label: string; onPress: () => void; testID?: string };
@@ -17,7 +27,7 @@ type Props = { label: string; onPress: () => void; testID?: string };
  */
 function PageButton({ label, onPress, testID }: Props) {
   return (
-    <View style={[styles.bar, CommonStyles.btnBoxBottom]}>
+    <View style={styles.bar}>
       <ThrottledTouchable
         accessibilityRole="button"
         accessibilityLabel={label}
