@@ -5,6 +5,9 @@ import { Linking } from "react-native";
 import flushPromises from "../test-utils/flushPromises";
 import ServerHtml from "./ServerHtml";
 
+// The first test also loads the renderer, slow under a full parallel run.
+jest.setTimeout(20_000);
+
 async function draw(html: unknown) {
   const drawn = render(<ServerHtml html={html} contentWidth={360} />);
   await act(flushPromises);

@@ -69,6 +69,9 @@ export function renderMallScreen(
 
 /** The frame of a screen test file: the recording transport and the toasts shown. */
 export function mallScreenTestFrame() {
+  // The first test of a file also loads the screens and the renderer, which under a full parallel
+  // run can take longer than the default allows.
+  jest.setTimeout(20_000);
   const transport = storeTestTransport();
   let toasts: ReturnType<typeof recordToasts> | undefined;
   beforeEach(() => {
