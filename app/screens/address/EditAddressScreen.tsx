@@ -30,7 +30,7 @@ import {
   type AddressForm,
 } from "./addressRules";
 import PageButton from "./PageButton";
-import { REGION_PICKER_ROUTE, regionLine, resolveRegion, returnedAreaId } from "./regionReturn";
+import { REGION_PICKER_ROUTE, regionLine, takeReturnedRegion } from "./regionReturn";
 import titledHeader from "./titledHeader";
 
 type Params = { id?: number | string; areaId?: number };
@@ -133,15 +133,9 @@ class EditAddressScreen extends BaseScreen<Props, State> {
 
   /** Takes a region handed back by the pickers, once: the parameter is cleared as it is read. */
   private takeReturnedRegion(): void {
-    const areaId = returnedAreaId(this.getParams<Params>()?.areaId);
-    if (areaId === undefined) return;
-    this.setParams({ areaId: undefined });
-    const { area } = this.props;
-    const choice = resolveRegion(areaId, {
-      province: area.province,
-      city: area.city,
-      area: area.area,
-    });
+    const choice = takeReturnedRegion(this.getParams<Params>(), this.props.area, () =>
+      this.setParams({ areaId: undefined }),
+    );
     if (!choice) return;
     const { province, city, district } = choice;
     this.change({

@@ -1,4 +1,10 @@
-import { regionLine, resolveRegion, returnedAreaId, sameCode } from "./regionReturn";
+import {
+  regionLine,
+  resolveRegion,
+  returnedAreaId,
+  sameCode,
+  takeReturnedRegion,
+} from "./regionReturn";
 
 const province = [
   { id: 1, provinceID: "330000", province: "浙江省" },
@@ -78,5 +84,19 @@ describe("regionLine", () => {
     [{}, ""],
   ])("%p reads %p", (names, line) => {
     expect(regionLine(names)).toBe(line);
+  });
+});
+
+describe("takeReturnedRegion", () => {
+  it.each([
+    ["a returned position", { areaId: 2 }, true, "西湖区"],
+    ["a position that resolves to nothing", { areaId: 9 }, true, undefined],
+    ["no position", { type: "x" }, false, undefined],
+    ["no parameters", undefined, false, undefined],
+  ])("%s", (_label, params, cleared, district) => {
+    const clear = jest.fn();
+    const choice = takeReturnedRegion(params, lists, clear);
+    expect(clear).toHaveBeenCalledTimes(cleared ? 1 : 0);
+    expect(choice?.district.area).toBe(district);
   });
 });

@@ -59,6 +59,26 @@ export function resolveRegion(areaId: unknown, lists: RegionLists): RegionChoice
   return { province, city, district };
 }
 
+/**
+ * What a form does when it gains focus or its parameters change: takes the `areaId` the pickers
+ * handed back, once (`clear` removes it from the route, so a later focus does not take it
+ * again), and resolves it against the `area` store's lists.
+ *
+ *   const choice = takeReturnedRegion(this.getParams(), areaStore, () =>
+ *     this.setParams({ areaId: undefined }),
+ *   );
+ */
+export function takeReturnedRegion(
+  params: { areaId?: unknown; [field: string]: unknown } | undefined,
+  lists: RegionLists,
+  clear: () => void,
+): RegionChoice | undefined {
+  const areaId = returnedAreaId(params?.areaId);
+  if (areaId === undefined) return undefined;
+  clear();
+  return resolveRegion(areaId, lists);
+}
+
 /** The region as one line: the three names with single blanks between them. */
 export function regionLine(names: { province?: string; city?: string; area?: string }): string {
   return [names.province, names.city, names.area].filter((name) => !!name).join(" ");
