@@ -4,16 +4,16 @@ import { Image, StyleSheet, View } from "react-native";
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
-import type AddressStore from "../../stores/AddressStore";
+import type { RouteParams } from "../../navigation/NavigationService";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import type { ItemId } from "../../stores/BaseStore";
 import AddressList from "./AddressList";
 import DeleteDialog from "./DeleteDialog";
 import PageButton from "./PageButton";
+import { returnRoute } from "./returnRoute";
 import titledHeader from "./titledHeader";
 
-type Params = { from?: string };
-type Props = { address: AddressStore };
+type Props = StoreProps<"address">;
 type State = { deleting: ItemId | null };
 
 const styles = StyleSheet.create({
@@ -47,16 +47,19 @@ class AddressManageScreen extends BaseScreen<Props, State> {
   };
 
   handleChoose = (id: ItemId): void => {
-    const from = this.getParams<Params>()?.from;
-    if (typeof from !== "string" || from === "") return;
+    const from = returnRoute(this.getParams<"addressManage">()?.from);
+    if (from === undefined) return;
     const { address } = this.props;
     const record = address.getItems().find((entry) => entry.id === id);
     if (!record) return;
     address.setSelectedAddress(id);
     // The order screen reads the choice from the store; the fields go along for screens that
     // show them, with the id under its own name so that it never replaces the order's own `id`.
+    // They are merged into the parameters the order screen already holds, so they are no full
+    // set of that route's parameters.
     const { id: addressId, ...fields } = record;
-    this.navigate(from, { ...fields, addressId });
+    const handedBack: object = { ...fields, addressId };
+    this.navigate(from, handedBack as RouteParams[typeof from]);
   };
 
   handleDefault = (id: ItemId): void => {

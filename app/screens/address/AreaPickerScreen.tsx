@@ -1,14 +1,13 @@
 import React from "react";
 
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
-import type AreaStore from "../../stores/AreaStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import { sameCode } from "./regionReturn";
 import RegionRows from "./RegionRows";
+import { returnRoute } from "./returnRoute";
 import titledHeader from "./titledHeader";
 
-type Params = { cityID?: number | string; type?: string };
-type Props = { area: AreaStore };
+type Props = StoreProps<"area">;
 
 /**
  * The districts of the chosen city. A press returns to the waiting form (route `type`) with
@@ -19,17 +18,17 @@ class AreaPickerScreen extends BaseScreen<Props> {
   static headerOptions = titledHeader("选择区");
 
   override componentDidMount(): void {
-    void this.props.area.findQvdAreaList({ parentCode: this.getParams<Params>()?.cityID });
+    void this.props.area.findQvdAreaList({ parentCode: this.getParams<"area">()?.cityID });
   }
 
   handlePress(areaId: number): void {
-    const type = this.getParams<Params>()?.type;
-    if (typeof type !== "string" || type === "") return;
+    const type = returnRoute(this.getParams<"area">()?.type);
+    if (type === undefined) return;
     this.navigate(type, { areaId });
   }
 
   override render() {
-    const cityID = this.getParams<Params>()?.cityID;
+    const cityID = this.getParams<"area">()?.cityID;
     const rows = (this.props.area.area ?? []).flatMap((entry, areaId) =>
       sameCode(entry.father, cityID)
         ? [

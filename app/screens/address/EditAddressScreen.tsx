@@ -14,10 +14,8 @@ import {
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import appConfig from "../../config/appConfig";
-import type AddressStore from "../../stores/AddressStore";
-import type AreaStore from "../../stores/AreaStore";
 import type { StoreEvent } from "../../stores/BaseStore";
 import { ADDRESS_FIELDS } from "../../types/address";
 import { narrowRecord } from "../../types/fields";
@@ -33,8 +31,7 @@ import PageButton from "./PageButton";
 import { REGION_PICKER_ROUTE, regionLine, takeReturnedRegion } from "./regionReturn";
 import titledHeader from "./titledHeader";
 
-type Params = { id?: number | string; areaId?: number };
-type Props = { address: AddressStore; area: AreaStore };
+type Props = StoreProps<"address" | "area">;
 type State = { form: AddressForm };
 
 export const SAVED_TEXT = "提交成功";
@@ -95,7 +92,7 @@ class EditAddressScreen extends BaseScreen<Props, State> {
   private backTimer: ReturnType<typeof setTimeout> | undefined;
 
   private routeId(): number | string | undefined {
-    const id = this.getParams<Params>()?.id;
+    const id = this.getParams<"editAddress">()?.id;
     return typeof id === "number" || (typeof id === "string" && id !== "") ? id : undefined;
   }
 
@@ -133,7 +130,7 @@ class EditAddressScreen extends BaseScreen<Props, State> {
 
   /** Takes a region handed back by the pickers, once: the parameter is cleared as it is read. */
   private takeReturnedRegion(): void {
-    const choice = takeReturnedRegion(this.getParams<Params>(), this.props.area, () =>
+    const choice = takeReturnedRegion(this.getParams<"editAddress">(), this.props.area, () =>
       this.setParams({ areaId: undefined }),
     );
     if (!choice) return;

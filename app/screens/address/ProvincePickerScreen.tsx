@@ -1,13 +1,11 @@
 import React from "react";
 
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
-import type AreaStore from "../../stores/AreaStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import RegionRows from "./RegionRows";
 import titledHeader from "./titledHeader";
 
-type Params = { type?: string };
-type Props = { area: AreaStore };
+type Props = StoreProps<"area">;
 
 /** First of the three region pickers; `type` is the route of the form waiting for the choice. */
 class ProvincePickerScreen extends BaseScreen<Props> {
@@ -21,7 +19,7 @@ class ProvincePickerScreen extends BaseScreen<Props> {
 
   handlePress(provinceID: number | string | undefined): void {
     if (provinceID === undefined) return;
-    this.navigate("city", { provinceID, type: this.getParams<Params>()?.type });
+    this.navigate("city", { provinceID, type: this.getParams<"province">()?.type });
   }
 
   override render() {

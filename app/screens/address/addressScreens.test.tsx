@@ -13,13 +13,7 @@ import {
   type MallStores,
 } from "./mallScreenTestSupport";
 
-jest.mock("../../navigation/NavigationService", () =>
-  jest
-    .requireActual<typeof import("../account/navigationServiceMock")>(
-      "../account/navigationServiceMock",
-    )
-    .default(),
-);
+jest.mock("../../navigation/NavigationService");
 
 const nav = jest.mocked(NavigationService);
 const { transport, toastTexts, loadings, hidden } = mallScreenTestFrame();

@@ -14,7 +14,7 @@ import ExchangeRecordStore from "../../stores/ExchangeRecordStore";
 import PointsStore from "../../stores/PointsStore";
 import flushPromises from "../../test-utils/flushPromises";
 import { storeTestTransport } from "../../test-utils/storeTestSetup";
-import { fakeNavigation, recordToasts } from "../account/testSupport";
+import { fakeNavigation, recordToasts } from "../../test-utils/screenTestFrame";
 
 export function mallStores() {
   return {

@@ -8,13 +8,7 @@ import CityPickerScreen from "./CityPickerScreen";
 import { mallScreenTestFrame, mallStores, renderMallScreen, settle } from "./mallScreenTestSupport";
 import ProvincePickerScreen from "./ProvincePickerScreen";
 
-jest.mock("../../navigation/NavigationService", () =>
-  jest
-    .requireActual<typeof import("../account/navigationServiceMock")>(
-      "../account/navigationServiceMock",
-    )
-    .default(),
-);
+jest.mock("../../navigation/NavigationService");
 
 const nav = jest.mocked(NavigationService);
 const { transport } = mallScreenTestFrame();

@@ -3,15 +3,13 @@ import { Image, ScrollView, StyleSheet, View } from "react-native";
 
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
-import type PointsStore from "../../stores/PointsStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import { sameCode } from "../address/regionReturn";
 import titledHeader from "../address/titledHeader";
 import OrderSteps from "./OrderSteps";
 import { ORDER_STEP_TEXTS, orderDetailRows, orderStep } from "./pointsRules";
 
-type Params = { orderNo?: number | string };
-type Props = { points: PointsStore };
+type Props = StoreProps<"points">;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5" },
@@ -42,14 +40,14 @@ class ExchangeRecordDetailScreen extends BaseScreen<Props> {
   static headerOptions = titledHeader("订单详情");
 
   override componentDidMount(): void {
-    const orderNo = this.getParams<Params>()?.orderNo;
+    const orderNo = this.getParams<"exchangeRecordDetail">()?.orderNo;
     if (orderNo !== undefined) void this.props.points.loadRecordItem({ orderNo });
   }
 
   override render() {
     const order = this.props.points.recordItem;
     // The order last loaded may be another one until this one's answer arrives.
-    if (!order || !sameCode(order.orderNo, this.getParams<Params>()?.orderNo)) {
+    if (!order || !sameCode(order.orderNo, this.getParams<"exchangeRecordDetail">()?.orderNo)) {
       return <View style={styles.page} />;
     }
     const valueWidth = this.DeviceWidth - 150;

@@ -2,14 +2,13 @@ import React from "react";
 import { StyleSheet, View, type ListRenderItemInfo } from "react-native";
 
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import PagedListView from "../../components/PagedListView";
 import type { StoreRecord } from "../../stores/BaseStore";
-import type ExchangeRecordStore from "../../stores/ExchangeRecordStore";
 import titledHeader from "../address/titledHeader";
 import ExchangeOrderCard from "./ExchangeOrderCard";
 
-type Props = { exchangeRecord: ExchangeRecordStore };
+type Props = StoreProps<"exchangeRecord">;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5" },

@@ -4,12 +4,11 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from "react-nat
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
+import type { RouteParams } from "../../navigation/NavigationService";
 import DividerLine from "../../components/DividerLine";
 import OrderConfirmStyles from "../../components/styles/OrderConfirmStyles";
-import type AddressStore from "../../stores/AddressStore";
 import type { StoreEvent } from "../../stores/BaseStore";
-import type PointsStore from "../../stores/PointsStore";
 import { ADDRESS_FIELDS } from "../../types/address";
 import { narrowRecord } from "../../types/fields";
 import Toast from "../../utils/Toast";
@@ -18,15 +17,9 @@ import PageButton from "../address/PageButton";
 import titledHeader from "../address/titledHeader";
 import { isPhysical, priceOf, productOrderBody } from "./pointsRules";
 
-type Params = {
-  integral?: number;
-  id?: number | string;
-  headImage?: string;
-  title?: string;
-  type?: number | string;
-  productNo?: number | string;
-};
-type Props = { points: PointsStore; address: AddressStore };
+// A route restored from a link may come without its parameters.
+type Params = Partial<RouteParams["orderConfirm"]>;
+type Props = StoreProps<"points" | "address">;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5" },
@@ -60,7 +53,7 @@ class OrderConfirmScreen extends BaseScreen<Props> {
   }
 
   private params(): Params {
-    return this.getParams<Params>() ?? {};
+    return this.getParams<"orderConfirm">() ?? {};
   }
 
   private chosen() {

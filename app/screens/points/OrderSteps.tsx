@@ -1,7 +1,8 @@
 import React from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
 import images from "../../assets/images";
+import AppText from "../../components/AppText";
 
 const STEP_WIDTHS = ["20%", "22%", "22%"] as const;
 
@@ -51,8 +52,13 @@ export default class OrderSteps extends React.PureComponent<Props> {
                   }
                   style={styles.icon}
                 />
-                {/* The platform's own text, which follows the system font size. */}
-                <Text style={[styles.text, reached ? styles.reached : styles.waiting]}>{text}</Text>
+                {/* Unlike the rest of the app, the step texts follow the system font size. */}
+                <AppText
+                  allowFontScaling
+                  style={[styles.text, reached ? styles.reached : styles.waiting]}
+                >
+                  {text}
+                </AppText>
               </View>
             </React.Fragment>
           );

@@ -3,10 +3,9 @@ import { Image, ScrollView, StyleSheet, View } from "react-native";
 
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import DividerLine from "../../components/DividerLine";
 import ServerHtml from "../../components/ServerHtml";
-import type PointsStore from "../../stores/PointsStore";
 import { narrowRecord } from "../../types/fields";
 import { POINTS_PRODUCT_FIELDS, type PointsProduct } from "../../types/points";
 import PageButton from "../address/PageButton";
@@ -14,8 +13,7 @@ import { sameCode } from "../address/regionReturn";
 import titledHeader from "../address/titledHeader";
 import { priceOf } from "./pointsRules";
 
-type Params = { productNo?: number | string };
-type Props = { points: PointsStore };
+type Props = StoreProps<"points">;
 
 const SIDE = 15;
 
@@ -35,14 +33,14 @@ class PointsDetailScreen extends BaseScreen<Props> {
   static headerOptions = titledHeader("商品详情");
 
   override componentDidMount(): void {
-    const productNo = this.getParams<Params>()?.productNo;
+    const productNo = this.getParams<"pointsDetail">()?.productNo;
     if (productNo !== undefined) void this.props.points.loadItem({ productNo });
   }
 
   /** The held product, when it is the one this page was opened for. */
   private product(): PointsProduct | undefined {
     const held = narrowRecord(this.props.points.getItemRecord(), POINTS_PRODUCT_FIELDS);
-    const wanted = this.getParams<Params>()?.productNo;
+    const wanted = this.getParams<"pointsDetail">()?.productNo;
     return held && sameCode(held.productNo, wanted) ? held : undefined;
   }
 

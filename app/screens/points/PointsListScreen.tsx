@@ -2,14 +2,12 @@ import React from "react";
 import { StyleSheet, View } from "react-native";
 
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
-import type AppStore from "../../stores/AppStore";
-import type PointsStore from "../../stores/PointsStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import titledHeader from "../address/titledHeader";
 import { pointsOf } from "./pointsRules";
 import ProductGrid from "./ProductGrid";
 
-type Props = { points: PointsStore; app: AppStore };
+type Props = StoreProps<"points" | "app">;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5" },

@@ -17,13 +17,7 @@ import OrderConfirmScreen from "./OrderConfirmScreen";
 import PointsDetailScreen from "./PointsDetailScreen";
 import PointsListScreen from "./PointsListScreen";
 
-jest.mock("../../navigation/NavigationService", () =>
-  jest
-    .requireActual<typeof import("../account/navigationServiceMock")>(
-      "../account/navigationServiceMock",
-    )
-    .default(),
-);
+jest.mock("../../navigation/NavigationService");
 
 const nav = jest.mocked(NavigationService);
 const { transport, toastTexts } = mallScreenTestFrame();
