@@ -25,15 +25,19 @@ test("adds, changes and deletes addresses, choosing the region through the picke
   await expect(shown(page, "编辑收货地址")).toBeVisible();
   await button(page, "保存").click();
   await expect(shown(page, "请输入收货人")).toBeVisible();
+  // The button takes one press a second; a notice lasts longer than that.
+  await expect(shown(page, "请输入收货人")).toBeHidden();
 
   await field(page, "请输入收货人").fill("王小明😀");
   await field(page, "请输入手机号码").fill("1380013800");
   await button(page, "保存").click();
   await expect(shown(page, "请输入正确格式的手机号")).toBeVisible();
+  await expect(shown(page, "请输入正确格式的手机号")).toBeHidden();
 
   await field(page, "请输入手机号码").fill("13700001111");
   await button(page, "保存").click();
   await expect(shown(page, "请选择地址")).toBeVisible();
+  await expect(shown(page, "请选择地址")).toBeHidden();
 
   const detail = "古墩路".repeat(150);
   await field(page, "请输入详细地址").fill(detail);
