@@ -311,7 +311,9 @@ test.describe("a login the server leaves unanswered", () => {
     await pressLogin(page);
     await page.reload();
     await page.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0);
-    await expect(page.getByTestId("tab-homeTab")).toBeVisible();
+    // The browser's address is the login screen's, so the reload opens that screen afresh.
+    await expect(page.getByText("手机快捷登录", { exact: true }).last()).toBeVisible();
+    await expect(page.getByTestId("toast-loading")).toBeHidden();
     await page.waitForTimeout(LIMIT_MS);
     expect(await serverLog({ path: "/user/loginByCode" })).toHaveLength(1);
     expect(errors).toEqual([]);
