@@ -7,6 +7,10 @@ import LoginUsePhoneScreen from "../screens/account/LoginUsePhoneScreen";
 import ModifyPhoneScreen from "../screens/account/ModifyPhoneScreen";
 import PrivacyPolicyScreen from "../screens/account/PrivacyPolicyScreen";
 import SetPasswordScreen from "../screens/account/SetPasswordScreen";
+import PaymentScreen from "../screens/pay/PaymentScreen";
+import PayResultScreen from "../screens/pay/PayResultScreen";
+import OpenVipScreen from "../screens/vip/OpenVipScreen";
+import PurchaseScreen from "../screens/vip/PurchaseScreen";
 import type { RoutedComponent } from "./types";
 
 // Route key to screen. A key is added here when its screen exists; a key that is missing
@@ -22,6 +26,11 @@ const routeTable: Record<string, RoutedComponent> = {
   confirmToModifyPhone: ConfirmToModifyPhoneScreen as RoutedComponent,
   agreement: AgreementScreen as RoutedComponent,
   privacyPolicy: PrivacyPolicyScreen as RoutedComponent,
+  // Payment
+  openVIP: OpenVipScreen as RoutedComponent,
+  purchase: PurchaseScreen as RoutedComponent,
+  payment: PaymentScreen as RoutedComponent,
+  payResult: PayResultScreen as RoutedComponent,
 };
 
 export default routeTable;
