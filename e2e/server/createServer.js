@@ -243,7 +243,11 @@ function staticFile(pathname) {
     if (folder) {
       root = path.resolve(folder.dir);
       relative = safeDecode(pathname.slice(folder.prefix.length));
-      if (relative && folder.kinds && !folder.kinds.includes(path.extname(relative).toLowerCase())) {
+      if (
+        relative &&
+        folder.kinds &&
+        !folder.kinds.includes(path.extname(relative).toLowerCase())
+      ) {
         relative = null;
       }
     }
@@ -420,8 +424,20 @@ function createServer(options = {}) {
     }
     const query = qs.parse(url.search.slice(1));
     const body = parseBody(rawBody, req.headers["content-type"]);
-    if (pathname.startsWith("/__test/")) {
+    // Control paths a route module answers (its own state's views) go through the route table.
+    const controlRoute = pathname.startsWith("/__test/") && findRoute(table, method, pathname);
+    if (pathname.startsWith("/__test/") && !controlRoute) {
       handleControl(req, res, current, key, pathname, query, body);
+      return;
+    }
+    if (controlRoute) {
+      await answer(
+        req,
+        res,
+        current,
+        { method, path: pathname, query, body, headers: req.headers },
+        pathname,
+      );
       return;
     }
     const token = typeof req.headers.token === "string" ? req.headers.token : undefined;
