@@ -47,7 +47,8 @@ export async function saveView(
     await album.save(uri, name);
     recordSaved(name);
     return "saved";
-  } catch {
+  } catch (error) {
+    console.warn("The picture could not be saved:", error instanceof Error ? error.message : error);
     return "failed";
   }
 }
