@@ -7,17 +7,14 @@ import { Platform } from "react-native";
 
 import { exposeTestHook } from "../testHooks";
 import { albumControl, recordSaved, takeScript } from "./albumControl";
-import nativeAlbum from "./nativeAlbum";
-import type { AlbumApi, CaptureTarget, SaveOutcome } from "./types";
-import webAlbum from "./webAlbum";
+import album from "./platformAlbum";
+import type { CaptureTarget, SaveOutcome } from "./types";
 
 export type { AlbumApi, CaptureTarget, SaveOutcome } from "./types";
 export { default as albumUri } from "./albumUri";
 export { albumControl };
 
 exposeTestHook("album", albumControl);
-
-const album: AlbumApi = Platform.OS === "web" ? webAlbum : nativeAlbum;
 
 /** Asks for the photo right without waiting for the answer (a screen that may save soon). */
 export function warmUpPermission(): void {

@@ -2,7 +2,7 @@
 // CORS) and the picture is offered as a download. Both load on the first save.
 import { CAPTURE_OPTIONS, type AlbumApi } from "./types";
 
-const webAlbum: AlbumApi = {
+const platformAlbum: AlbumApi = {
   requestPermission() {
     return Promise.resolve(true);
   },
@@ -25,4 +25,4 @@ const webAlbum: AlbumApi = {
   },
 };
 
-export default webAlbum;
+export default platformAlbum;
