@@ -299,3 +299,67 @@ test("a refused photo right asks for it", async ({ page }) => {
   await page.getByTestId("app-alert").getByText("保存图片", { exact: true }).click();
   await expect(page.getByText("请打开相册权限")).toBeVisible();
 });
+
+test("a member buys a group package; a learner without membership is stopped", async ({ page }) => {
+  await openAs(page, "13800138002");
+  await open(page, "purchase");
+  await expect(shown(page, "我的团购")).toBeVisible();
+  await expect(page.getByText("当前级别：年度会员")).toBeVisible();
+  await expect(page.getByText("VIP团购套餐（10人）")).toBeVisible();
+  await expect(page.getByText("批发团购套餐（50人）")).toHaveCount(0);
+  await expect(page.getByText("激活码开通")).toHaveCount(0);
+  await expect(page.getByText("￥2980", { exact: true })).toBeVisible();
+  await page.getByText("立即支付", { exact: true }).click();
+  await expect(page.getByText("支付成功", { exact: true })).toBeVisible();
+  await expect(page.getByText(" 快去体验您的权益吧~")).toBeVisible();
+  const [sent] = await serverLog({ path: "/wx/payApiV3Order" });
+  expect(sent.body).toEqual({ payType: "app", price: 2980, type: "2", meaning: 2 });
+  expect(await orders()).toEqual([expect.objectContaining({ amount: 2980, paid: true })]);
+});
+
+test("the group packages stop a learner whom the server marks without membership", async ({
+  page,
+}) => {
+  await openAs(page, "13800138001");
+  await open(page, "purchase");
+  await expect(page.getByText("￥2980", { exact: true })).toBeVisible();
+  await page.getByText("立即支付", { exact: true }).click();
+  await expect(page.getByText("请先开通VIP")).toBeVisible();
+  expect(await serverLog({ path: "/wx/payApiV3Order" })).toHaveLength(0);
+});
+
+/** A control the learner can scroll to and see whole. */
+async function reachable(locator: ReturnType<Page["getByText"]>): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await expect(locator).toBeInViewport({ ratio: 1 });
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`the payment screens fit ${size.width}×${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openAs(page, "13800138002");
+    const tag = `${size.width}x${size.height}`;
+    await open(page, "openVIP");
+    await expect(page.getByText("￥365", { exact: true })).toBeVisible();
+    await reachable(shown(page, "立即续费"));
+    await page.screenshot({ path: `test-results/shots/openvip-${tag}.png`, fullPage: true });
+    await open(page, "purchase");
+    await expect(page.getByText("￥2980", { exact: true })).toBeVisible();
+    await reachable(shown(page, "立即支付"));
+    await page.screenshot({ path: `test-results/shots/purchase-${tag}.png`, fullPage: true });
+    await open(page, "payment", { coverList: COVER, videoDetailsKey: "k1" }, "k1");
+    await reachable(shown(page, "确认支付"));
+    await page.screenshot({ path: `test-results/shots/payment-${tag}.png`, fullPage: true });
+    await open(page, "payResult", { code: 0, videoDetailsKey: "k1" });
+    await expect(page.getByTestId("app-alert")).toBeVisible();
+    await page.screenshot({ path: `test-results/shots/result-alert-${tag}.png` });
+    await DISMISS_QR(page);
+    await reachable(shown(page, "点击跳转"));
+    await page.screenshot({ path: `test-results/shots/result-${tag}.png` });
+    await shown(page, "点击跳转").click();
+    await expect.poll(() => currentRoute(page)).toBe("purchase");
+  });
+}

@@ -282,7 +282,7 @@ class PaymentScreen extends BaseScreen<Props, State> {
                     text={points ? PAYMENT_TEXTS.EXCHANGE : PAYMENT_TEXTS.PAY}
                     disabled={this.state.paying}
                     onPress={() => void this.handleClickPay()}
-                    style={styles.payButtonRightLinearGradient}
+                    style={buttonStyle}
                   />
                 </View>
               </View>
@@ -293,5 +293,7 @@ class PaymentScreen extends BaseScreen<Props, State> {
     );
   }
 }
+
+const buttonStyle = { alignSelf: "stretch" as const, marginHorizontal: 10 };
 
 export default connectStores("user", "app", "video")(PaymentScreen);
