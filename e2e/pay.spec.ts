@@ -1,5 +1,14 @@
-import { expect, loginToken, openApp, serverLog, setStoredToken, test, type Page } from "./support";
-import { SERVER_URL } from "./tooling/ports";
+import {
+  expect,
+  failNext,
+  loginToken,
+  openApp,
+  serverLog,
+  setStoredToken,
+  test,
+  type Page,
+} from "./support";
+import { SERVER_URL, webOrigin } from "./tooling/ports";
 
 type Hooks = {
   navigation: {
@@ -50,7 +59,7 @@ async function open(page: Page, route: string, params?: object, key?: string): P
 
 async function orders(): Promise<{ amount: number; paid: boolean; type: string }[]> {
   const response = await fetch(`${SERVER_URL}/__test/orders`, {
-    headers: { "x-torvane-lane": test.info().project.use.baseURL ?? "" },
+    headers: { "x-torvane-lane": webOrigin(test.info().parallelIndex) },
   });
   const answer = (await response.json()) as { results: { data: [] } };
   return answer.results.data;
@@ -166,13 +175,7 @@ test("a double press sends one order, and a failed order leaves the button usabl
   await openAs(page, "13800138001");
   await open(page, "openVIP");
   await expect(page.getByText("￥365", { exact: true })).toBeVisible();
-  await page.evaluate(async (server) => {
-    await fetch(`${server}/__test/fail`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ path: "/wx/payApiV3Order", mode: "500" }),
-    });
-  }, SERVER_URL);
+  await failNext("/wx/payApiV3Order", "500");
   const pay = page.getByText("立即支付", { exact: true });
   await pay.dblclick();
   await expect(page.getByText("系统错误，请稍后再试")).toBeVisible();

@@ -69,7 +69,10 @@ function AlertBox({ entry }: { entry: AlertEntry }) {
   );
 }
 
-/** The web's alert dialog; on phones `AppAlert` uses the platform alert and this stays empty. */
+/**
+ * The web's alert dialog, and on every platform the alerts with a picture body, which the
+ * platform alert cannot draw; other alerts on phones go to the platform alert.
+ */
 export default function AlertLayer() {
   const entries = useSyncExternalStore(
     alertState.subscribe,
