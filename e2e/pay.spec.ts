@@ -256,6 +256,7 @@ test("without WeChat the course package asks for it and sends nothing", async ({
 test("a payment page without a cover shows nothing to pay and sends nothing", async ({ page }) => {
   await openAs(page, "13800138001");
   await open(page, "payment", {}, "course-none");
+  await expect(page.getByRole("heading", { name: "支付", exact: true })).toBeVisible();
   await expect(page.getByText("￥0.00", { exact: true })).toHaveCount(2);
   await page.getByText("确认支付", { exact: true }).click();
   await page.waitForTimeout(500);
@@ -366,3 +367,29 @@ for (const size of [
     await expect.poll(() => currentRoute(page)).toBe("purchase");
   });
 }
+
+for (const mode of ["drop", "nonjson"] as const) {
+  test(`an order answered by ${mode} leaves the course package payable again`, async ({ page }) => {
+    await openAs(page, "13800138001");
+    await openPaymentOverOpenVip(page);
+    await failNext("/wx/payApiV3Order", mode);
+    await shown(page, "确认支付").click();
+    await expect(page.getByText("系统错误，请稍后再试")).toBeVisible();
+    await expect(page.getByText("提交中...")).toHaveCount(0);
+    await shown(page, "确认支付").click();
+    await expect(page.getByText("支付成功", { exact: true })).toBeVisible();
+  });
+}
+
+test("leaving the result any other way still closes the payment opened under the key", async ({
+  page,
+}) => {
+  await openAs(page, "13800138001");
+  await openPaymentOverOpenVip(page);
+  await shown(page, "确认支付").click();
+  await expect(page.getByText("支付成功", { exact: true })).toBeVisible();
+  await DISMISS_QR(page);
+  // What the back gesture does: the stack removes the top route alone.
+  await hooks(page, (h) => (h.navigation as unknown as { goBack(): void }).goBack());
+  await expect.poll(() => currentRoute(page)).toBe("openVIP");
+});
