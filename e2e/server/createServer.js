@@ -243,11 +243,7 @@ function staticFile(pathname) {
     if (folder) {
       root = path.resolve(folder.dir);
       relative = safeDecode(pathname.slice(folder.prefix.length));
-      if (
-        relative &&
-        folder.kinds &&
-        !folder.kinds.includes(path.extname(relative).toLowerCase())
-      ) {
+      if (relative && folder.kinds && !folder.kinds.includes(path.extname(relative).toLowerCase())) {
         relative = null;
       }
     }
