@@ -17,6 +17,10 @@ import ExchangeRecordScreen from "../screens/points/ExchangeRecordScreen";
 import OrderConfirmScreen from "../screens/points/OrderConfirmScreen";
 import PointsDetailScreen from "../screens/points/PointsDetailScreen";
 import PointsListScreen from "../screens/points/PointsListScreen";
+import PaymentScreen from "../screens/pay/PaymentScreen";
+import PayResultScreen from "../screens/pay/PayResultScreen";
+import OpenVipScreen from "../screens/vip/OpenVipScreen";
+import PurchaseScreen from "../screens/vip/PurchaseScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -48,6 +52,11 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   orderConfirm: OrderConfirmScreen,
   exchangeRecord: ExchangeRecordScreen,
   exchangeRecordDetail: ExchangeRecordDetailScreen,
+  // Payment
+  openVIP: OpenVipScreen,
+  purchase: PurchaseScreen,
+  payment: PaymentScreen,
+  payResult: PayResultScreen,
 };
 
 export default routeTable;
