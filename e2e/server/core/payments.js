@@ -1,6 +1,7 @@
 // The stand-in's payment network: an order placed by a route is unpaid until the notice that the
 // app's stand-in SDKs post after "paying" (`POST /__pay/notify`, as the real network would call
 // the server). The notice must carry the order's own sign; it grants the order once.
+const { isRecord } = require("./fields");
 
 function ledgerOf(ctx) {
   return ctx.state.pay;
@@ -40,7 +41,7 @@ function aliOrderFields(orderText) {
 
 /** Reads a notice; answers { code, message } of the outcome. */
 function notify(ctx, body) {
-  const fields = body && typeof body === "object" ? body : {};
+  const fields = isRecord(body) ? body : {};
   const orders = ledgerOf(ctx).orders;
   let entry;
   let sign;
