@@ -5,9 +5,8 @@ import React from "react";
 import { Dimensions, Image, StyleSheet, View } from "react-native";
 
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
 import { saveView, warmUpPermission } from "../../platform/album";
-import type UserStore from "../../stores/UserStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import AppAlert from "../../utils/AppAlert";
 import Toast from "../../utils/Toast";
 
@@ -22,7 +21,7 @@ export const QR_TEXTS = {
   NO_PERMISSION: "请打开相册权限",
 } as const;
 
-type Props = { user: UserStore };
+type Props = StoreProps<"user">;
 
 export function qrSize(): number {
   return Math.round(Dimensions.get("window").width * 0.6);

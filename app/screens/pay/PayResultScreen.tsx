@@ -40,7 +40,7 @@ export class PayResultPage extends BaseScreen {
   private removeListener: (() => void) | undefined;
 
   private keyOf(): string | undefined {
-    const key = this.getParams<Params>()?.videoDetailsKey;
+    const key = this.getParams<"payResult">()?.videoDetailsKey;
     return typeof key === "string" && key !== "" ? key : undefined;
   }
 
@@ -87,7 +87,7 @@ export class PayResultPage extends BaseScreen {
 
   override render(): React.ReactNode {
     const { width, height } = Dimensions.get("window");
-    const { title, line } = resultLines(this.getParams<Params>());
+    const { title, line } = resultLines(this.getParams<"payResult">());
     const paid = title === RESULT_TEXTS.PAID;
     return (
       <View style={styles.container}>

@@ -6,17 +6,14 @@ import { Image, ScrollView, TouchableOpacity, View } from "react-native";
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
 import getHeadStyle from "../../components/getHeadStyle";
 import PaymentPageStyles from "../../components/styles/PaymentPageStyles";
 import appConfig from "../../config/appConfig";
-import type { PayRouteParams } from "../../navigation/routeParams/pay";
+import type { RouteParams } from "../../navigation/routeParams";
 import type { HeaderOptionsContext } from "../../navigation/types";
-import type AppStore from "../../stores/AppStore";
 import type { CurrentUser } from "../../stores/AppStore";
 import type { StoreEvent } from "../../stores/BaseStore";
-import type UserStore from "../../stores/UserStore";
-import type VideoStore from "../../stores/VideoStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import type { PayOrderBody } from "../../types/pay";
 import Toast from "../../utils/Toast";
 import { fenToYuan, formatFenFixed, toFen } from "../vip/membership";
@@ -37,9 +34,9 @@ export const PAYMENT_TEXTS = {
   EXCHANGE_FAILED: "支付失败！",
 } as const;
 
-type Params = NonNullable<PayRouteParams["payment"]>;
+type Params = NonNullable<RouteParams["payment"]>;
 type Cover = NonNullable<Params["coverList"]>;
-type Props = { user: UserStore; app: AppStore; video: VideoStore };
+type Props = StoreProps<"user" | "app" | "video">;
 type State = {
   selectedPayMethod: number;
   coverList: Cover;
@@ -87,7 +84,7 @@ class PaymentScreen extends BaseScreen<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const params = this.getParams<Params>();
+    const params = this.getParams<"payment">();
     const cover = params?.coverList;
     this.state = {
       selectedPayMethod: WECHAT_POSITION,

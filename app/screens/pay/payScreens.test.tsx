@@ -31,13 +31,7 @@ jest.mock("react-native-view-shot", () => ({
   captureRef: jest.fn(async () => "/data/cache/shot.jpg"),
 }));
 
-jest.mock("../../navigation/NavigationService", () =>
-  jest
-    .requireActual<typeof import("../account/navigationServiceMock")>(
-      "../account/navigationServiceMock",
-    )
-    .default(),
-);
+jest.mock("../../navigation/NavigationService");
 
 const transport = storeTestTransport({ token: "tok-1" });
 let toasts: ReturnType<typeof recordToasts>;

@@ -7,14 +7,11 @@ import { Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from
 
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
 import getHeadStyle from "../../components/getHeadStyle";
 import appConfig from "../../config/appConfig";
-import type { PayRouteParams } from "../../navigation/routeParams/pay";
 import type { HeaderOptionsContext } from "../../navigation/types";
-import type AppStore from "../../stores/AppStore";
 import type { StoreEvent } from "../../stores/BaseStore";
-import type UserStore from "../../stores/UserStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import type { PayOrderBody } from "../../types/pay";
 import type { VipMeal } from "../../types/user";
 import AppAlert from "../../utils/AppAlert";
@@ -45,8 +42,7 @@ export const OPEN_VIP_TEXTS = {
   CODE_OK: "确定",
 } as const;
 
-type Props = { user: UserStore; app: AppStore };
-type Params = NonNullable<PayRouteParams["openVIP"]>;
+type Props = StoreProps<"user" | "app">;
 
 type State = {
   selectedMeal: number;
@@ -218,7 +214,7 @@ class OpenVipScreen extends BaseScreen<Props, State> {
   override componentDidMount(): void {
     this.mounted = true;
     const { user, app } = this.props;
-    const params = this.getParams<Params>();
+    const params = this.getParams<"openVIP">();
     void user.findQvdVipList();
     this.handleSelectedMeal(Number(params?.meal ?? 0) || 0, params?.isUp ?? 0);
     // The meals and the learner may still be on their way: the first choice is made again with

@@ -3,13 +3,11 @@ import React from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
 import getHeadStyle from "../../components/getHeadStyle";
 import appConfig from "../../config/appConfig";
 import type { HeaderOptionsContext } from "../../navigation/types";
-import type AppStore from "../../stores/AppStore";
 import type { StoreEvent } from "../../stores/BaseStore";
-import type UserStore from "../../stores/UserStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import type { PayOrderBody } from "../../types/pay";
 import type { GroupBuyMeal } from "../../types/user";
 import Toast from "../../utils/Toast";
@@ -27,7 +25,7 @@ export const PURCHASE_TEXTS = {
   NOT_MEMBER: "请先开通VIP",
 } as const;
 
-type Props = { user: UserStore; app: AppStore };
+type Props = StoreProps<"user" | "app">;
 type State = { selectedMeal: number; selectedPayMethod: number; paying: boolean };
 
 /** The order body of a package; undefined when the package has no price to charge. */

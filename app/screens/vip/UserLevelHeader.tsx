@@ -5,6 +5,7 @@ import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from "reac
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import appConfig from "../../config/appConfig";
+import type { RouteParams } from "../../navigation/routeParams";
 import type { CurrentUser } from "../../stores/AppStore";
 import { highestRoleId, levelLine } from "./membership";
 
@@ -12,7 +13,8 @@ export type UserLevelHeaderProps = {
   /** A `CenterType` mode. */
   type: number;
   data: CurrentUser | null | undefined;
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  /** Opens the upgrade, the one way out of the header. */
+  navigate: (route: "openVIP", params: NonNullable<RouteParams["openVIP"]>) => void;
 };
 
 /** Who the learner is and at which level; in mode MYVIP an annual member may upgrade from here. */
