@@ -149,7 +149,15 @@ function createServer(options = {}) {
       // go through the route table, unlogged and never made to misbehave, like the other controls.
       if (findRoute(table, method, pathname)) {
         const token = typeof req.headers.token === "string" ? req.headers.token : undefined;
-        await answer(req, res, current, { method, path: pathname, query, body, rawBody, headers: req.headers, token });
+        await answer(req, res, current, {
+          method,
+          path: pathname,
+          query,
+          body,
+          rawBody,
+          headers: req.headers,
+          token,
+        });
         return;
       }
       const reset = () => resetLane(key);
