@@ -75,6 +75,41 @@ describe("the bridge", () => {
   });
 });
 
+describe("which Alipay a build gets without the native module", () => {
+  const globals = globalThis as unknown as { __DEV__?: boolean };
+  const saved = { e2e: process.env.EXPO_PUBLIC_TORVANE_E2E, dev: globals.__DEV__ };
+  afterEach(() => {
+    if (saved.e2e === undefined) delete process.env.EXPO_PUBLIC_TORVANE_E2E;
+    else process.env.EXPO_PUBLIC_TORVANE_E2E = saved.e2e;
+    globals.__DEV__ = saved.dev;
+  });
+
+  it.each([
+    { name: "release", e2e: undefined, dev: false, standIn: false },
+    { name: "browser-test", e2e: "1", dev: false, standIn: true },
+    { name: "development", e2e: undefined, dev: true, standIn: true },
+  ])("$name build: stand-in $standIn", async ({ e2e, dev, standIn }) => {
+    if (e2e === undefined) delete process.env.EXPO_PUBLIC_TORVANE_E2E;
+    else process.env.EXPO_PUBLIC_TORVANE_E2E = e2e;
+    globals.__DEV__ = dev;
+    let bridge: typeof import("./index").default | undefined;
+    let standInPay: jest.SpyInstance | undefined;
+    jest.isolateModules(() => {
+      const standIn = jest.requireActual<typeof import("./AlipayStandIn")>("./AlipayStandIn");
+      standInPay = jest.spyOn(standIn.default, "pay").mockResolvedValue("resultStatus={9000}");
+      bridge = jest.requireActual<typeof import("./index")>("./index").default;
+    });
+    const paid = bridge!.pay("order-text", true);
+    if (standIn) {
+      await expect(paid).resolves.toEqual({ resultStatus: "9000" });
+    } else {
+      // A release build never reports a payment it could not make.
+      await expect(paid).rejects.toThrow();
+      expect(standInPay).not.toHaveBeenCalled();
+    }
+  });
+});
+
 describe("the stand-in", () => {
   const fetchMock = jest.fn().mockResolvedValue({ ok: true });
   const originalFetch = global.fetch;
