@@ -32,6 +32,7 @@ import type { RequestOptions, RequestResult } from "../types/api";
 import appConfig from "../config/appConfig";
 import { asList, asNumber, codeOf, isRecord, isSuccess, messageOf, resultsOf } from "../types/api";
 import request from "../utils/request";
+import NewestRefresh from "./newestRefresh";
 
 export type ItemId = number | string;
 
@@ -121,6 +122,7 @@ export default class BaseStore {
   // Subscriptions per event name, oldest first; only the last one is served.
   private readonly subscriptions = new Map<string, EventHandler[]>();
   private readonly deliveries = new Map<string, IReactionDisposer>();
+  private readonly newest = new NewestRefresh();
 
   constructor() {
     makeObservable<BaseStore, "setFlag" | "applyList" | "applyItem">(this, {
@@ -213,9 +215,10 @@ export default class BaseStore {
     options: RequestOptions = {},
     name: string = DEFAULT_STORE,
   ): Promise<RequestResult | undefined> {
-    return this.listCall(url, options, name, "refreshing", (list, result) =>
-      this.applyList(list, result, options, true),
-    );
+    const latest = this.newest.begin(this.getStore(name), true);
+    return this.listCall(url, options, name, "refreshing", (list, result) => {
+      if (latest()) this.applyList(list, result, options, true);
+    });
   }
 
   /** Appends the answer's records that the list does not hold yet (code 200 only). */
@@ -224,9 +227,10 @@ export default class BaseStore {
     options: RequestOptions = {},
     name: string = DEFAULT_STORE,
   ): Promise<RequestResult | undefined> {
-    return this.listCall(url, options, name, "loading", (list, result) =>
-      this.applyList(list, result, options, false),
-    );
+    const latest = this.newest.begin(this.getStore(name), false);
+    return this.listCall(url, options, name, "loading", (list, result) => {
+      if (latest()) this.applyList(list, result, options, false);
+    });
   }
 
   /** Takes the answer's one record as the list's `item` and adds it to the list if absent. */
