@@ -7,6 +7,9 @@ import LoginUsePhoneScreen from "../screens/account/LoginUsePhoneScreen";
 import ModifyPhoneScreen from "../screens/account/ModifyPhoneScreen";
 import PrivacyPolicyScreen from "../screens/account/PrivacyPolicyScreen";
 import SetPasswordScreen from "../screens/account/SetPasswordScreen";
+import CircleScreen from "../screens/circle/CircleScreen";
+import MyPushScreen from "../screens/circle/MyPushScreen";
+import PushScreen from "../screens/circle/PushScreen";
 import type { RoutedComponent } from "./types";
 
 // Route key to screen. A key is added here when its screen exists; a key that is missing
@@ -22,6 +25,10 @@ const routeTable: Record<string, RoutedComponent> = {
   confirmToModifyPhone: ConfirmToModifyPhoneScreen as RoutedComponent,
   agreement: AgreementScreen as RoutedComponent,
   privacyPolicy: PrivacyPolicyScreen as RoutedComponent,
+  // Circle
+  circle: CircleScreen as RoutedComponent,
+  push: PushScreen as RoutedComponent,
+  myPush: MyPushScreen as RoutedComponent,
 };
 
 export default routeTable;
