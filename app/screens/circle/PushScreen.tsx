@@ -77,6 +77,12 @@ class PushScreen extends BaseScreen<Props, State> {
     this.props.circle.addEventHandler(CircleEvent.POST_PUSH_EVENT, this.handlePushPosted);
   }
 
+  override componentDidFocus(): void {
+    super.componentDidFocus();
+    // On the first display the route may not have been in the navigation state at mount yet.
+    this.setParams({ save: this.handleSave });
+  }
+
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.props.circle.removeEventHandler(CircleEvent.POST_PUSH_EVENT);
