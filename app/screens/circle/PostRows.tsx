@@ -166,7 +166,8 @@ export const RecommendRow = row(function RecommendRow(props: RecommendRowProps) 
               <Pressable
                 key={`${index}-${picture.imgUrl}`}
                 style={styles.thumbnail}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
+                accessibilityLabel="查看图片"
                 onPress={() => props.onPicture(post)}
               >
                 <Image
@@ -181,7 +182,8 @@ export const RecommendRow = row(function RecommendRow(props: RecommendRowProps) 
         {pictures.length === 1 ? (
           <Pressable
             style={styles.single}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            accessibilityLabel="查看图片"
             onPress={() => props.onPicture(post)}
           >
             <Image

@@ -14,7 +14,7 @@ const CircleStyles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: "#f5f5f5" },
   nick: { flex: 1, marginLeft: 10, fontSize: 15, fontWeight: "bold", color: "#333" },
   time: { fontSize: 12, color: "#999" },
-  body: { marginTop: 8, marginLeft: 50 },
+  body: { marginTop: 8, marginLeft: 50, minWidth: 0 },
   title: { fontSize: 15, color: "#333", marginBottom: 4 },
   content: { fontSize: 14, lineHeight: 21, color: "#666" },
   link: { color: ACCENT },
@@ -22,9 +22,10 @@ const CircleStyles = StyleSheet.create({
   thumbnail: { width: "30%", height: 100, marginRight: "3%", marginBottom: 6 },
   single: { marginTop: 8 },
   line: { flexDirection: "row", marginTop: 4 },
-  label: { fontSize: 14, color: "#4a90e2" },
-  statusLabel: { fontSize: 14, color: ACCENT },
-  value: { flex: 1, fontSize: 14, color: "#333" },
+  label: { flexShrink: 0, fontSize: 14, color: "#4a90e2" },
+  statusLabel: { flexShrink: 0, fontSize: 14, color: ACCENT },
+  // A zero minimum width lets a long link wrap inside the row instead of running past it.
+  value: { flex: 1, minWidth: 0, fontSize: 14, color: "#333" },
   actions: {
     flexDirection: "row",
     alignItems: "center",
