@@ -5,8 +5,10 @@ import NavigationService from "../../navigation/NavigationService";
 import { seedToken } from "../../test-utils/memoryStorage";
 import {
   deferred,
+  httpStatus,
   json,
   networkError,
+  text,
   type RecordedCall,
   type Reply,
 } from "../../test-utils/recordingTransport";
@@ -334,5 +336,20 @@ describe("text and pictures", () => {
     expect(screen.getByTestId("circle-picture-303").props.style).toEqual(
       expect.objectContaining({ width: 180, height: 120 }),
     );
+  });
+});
+
+describe("failed feeds", () => {
+  test.each([
+    { label: "dropped", reply: networkError() },
+    { label: "500", reply: httpStatus(500) },
+    { label: "not JSON", reply: text("<html>") },
+  ])("a refresh that is $label leaves the list and clears its flag", async ({ reply }) => {
+    const { circle } = await draw();
+    transport.on(FEED, reply);
+    fireEvent.changeText(screen.getByPlaceholderText("搜索推荐"), "x");
+    await settle();
+    expect(screen.getByText("公开课回顾")).toBeTruthy();
+    expect(circle.getStatus("recommend")).toEqual({ loading: false, refreshing: false });
   });
 });
