@@ -29,6 +29,7 @@ import { ConnectionsList, RecommendList, ResourcesList } from "./CircleLists";
 import ImageViewer, { type ViewerImage } from "./ImageViewer";
 import { measurePictures } from "./pictureSizes";
 import type { PostHandler } from "./PostRows";
+import { boundedPage } from "./pageHeight";
 import { ACCENT } from "./styles/CircleStyles";
 
 type Props = { circle: CircleStore; app: AppStore };
@@ -267,7 +268,7 @@ class CircleScreen extends BaseScreen<Props, State> {
     const { currentTab, title, visible, images: shown } = this.state;
     const tab = this.currentTab(currentTab);
     return (
-      <View style={styles.page}>
+      <View style={[styles.page, boundedPage()]}>
         <Image source={{ uri: appConfig.OSS.CIRCLE_TAB_BG }} style={styles.background} />
         <View style={styles.over}>
           <View style={styles.search}>
@@ -315,13 +316,15 @@ const CONTENT_RAISE = isIPhoneX ? 130 : 120;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5", overflow: "hidden" },
   background: {
+    flexShrink: 0,
     width: "100%",
     height: BACKGROUND_HEIGHT,
     marginTop: -15,
     backgroundColor: "#f3e4d2",
   },
-  over: { flex: 1, marginTop: -CONTENT_RAISE },
+  over: { flex: 1, minHeight: 0, marginTop: -CONTENT_RAISE },
   search: {
+    flexShrink: 0,
     flexDirection: "row",
     alignItems: "center",
     marginHorizontal: 15,
@@ -333,6 +336,7 @@ const styles = StyleSheet.create({
   searchIcon: { width: 16, height: 16, marginRight: 6 },
   searchInput: { flex: 1, fontSize: 14, color: "#333", paddingVertical: 0 },
   titleRow: {
+    flexShrink: 0,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
@@ -343,7 +347,7 @@ const styles = StyleSheet.create({
   publish: { flexDirection: "row", alignItems: "center", padding: 4 },
   publishIcon: { width: 16, height: 16, marginRight: 4 },
   publishText: { fontSize: 14, color: ACCENT },
-  list: { flex: 1, backgroundColor: "#fff" },
+  list: { flex: 1, minHeight: 0, backgroundColor: "#fff" },
 });
 
 export default connectStores("circle", "app")(CircleScreen);

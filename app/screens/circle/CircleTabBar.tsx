@@ -12,6 +12,7 @@ type Props = {
   underlineWidth: number;
   /** The bar's own width, which the underline is centred in by a whole-number margin. */
   width: number;
+  background?: string;
 };
 
 /** Tabs that change only by a tap; the underline sits centred under the active title. */
@@ -22,10 +23,11 @@ export default function CircleTabBar({
   inactiveColor,
   underlineWidth,
   width,
+  background = "transparent",
 }: Props) {
   const margin = Math.max(0, Math.floor((width / titles.length - underlineWidth) / 2));
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={[styles.bar, { backgroundColor: background }]} accessibilityRole="tablist">
       {titles.map((title, index) => {
         const active = index === current;
         return (
@@ -54,7 +56,7 @@ export default function CircleTabBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: "row", backgroundColor: "transparent" },
+  bar: { flexDirection: "row", flexShrink: 0, zIndex: 1 },
   tab: { flex: 1, alignItems: "center", paddingTop: 10 },
   title: { fontSize: 15, paddingBottom: 6 },
   underline: {

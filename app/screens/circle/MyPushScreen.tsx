@@ -16,6 +16,7 @@ import { MY_PUSH_TABS, myPushTitle, tabAt, type MyPushTab } from "./circleModel"
 import CircleTabBar from "./CircleTabBar";
 import { MyConnectionsList, MyResourcesList } from "./CircleLists";
 import DeleteDialog from "./DeleteDialog";
+import { boundedPage } from "./pageHeight";
 import type { PostHandler } from "./PostRows";
 
 type Props = { circle: CircleStore };
@@ -141,13 +142,14 @@ class MyPushScreen extends BaseScreen<Props, State> {
   override render() {
     const { currentTab, visible } = this.state;
     return (
-      <View style={styles.page}>
+      <View style={[styles.page, boundedPage()]}>
         <CircleTabBar
           titles={MY_PUSH_TABS.map((tab) => myPushTitle(tab, this.totalOf(tab)))}
           current={currentTab}
           onChange={this.handleChange}
           inactiveColor="#adadad"
           underlineWidth={15}
+          background="#fff"
           width={this.DeviceWidth}
         />
         {this.renderList()}
@@ -163,7 +165,7 @@ class MyPushScreen extends BaseScreen<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
-  list: { flex: 1, backgroundColor: "#fff" },
+  list: { flex: 1, minHeight: 0, backgroundColor: "#fff" },
 });
 
 export default connectStores("circle")(MyPushScreen);

@@ -32,6 +32,7 @@ import {
   type PushKind,
   type PushValues,
 } from "./pushForm";
+import { boundedPage } from "./pageHeight";
 import { ACCENT } from "./styles/CircleStyles";
 import TypePicker from "./TypePicker";
 
@@ -188,7 +189,7 @@ class PushScreen extends BaseScreen<Props, State> {
     const { pushType, picking, type } = this.state;
     return (
       <KeyboardAvoidingView
-        style={styles.page}
+        style={[styles.page, boundedPage()]}
         behavior={Platform.OS === "ios" ? "padding" : "height"}
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
