@@ -17,6 +17,9 @@ import ExchangeRecordScreen from "../screens/points/ExchangeRecordScreen";
 import OrderConfirmScreen from "../screens/points/OrderConfirmScreen";
 import PointsDetailScreen from "../screens/points/PointsDetailScreen";
 import PointsListScreen from "../screens/points/PointsListScreen";
+import CircleScreen from "../screens/circle/CircleScreen";
+import MyPushScreen from "../screens/circle/MyPushScreen";
+import PushScreen from "../screens/circle/PushScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -48,6 +51,10 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   orderConfirm: OrderConfirmScreen,
   exchangeRecord: ExchangeRecordScreen,
   exchangeRecordDetail: ExchangeRecordDetailScreen,
+  // Circle
+  circle: CircleScreen,
+  push: PushScreen,
+  myPush: MyPushScreen,
 };
 
 export default routeTable;
