@@ -23,16 +23,10 @@ import {
   userAnswer,
 } from "./circleTestSupport";
 
-jest.mock("../../navigation/NavigationService", () =>
-  jest
-    .requireActual<typeof import("../account/navigationServiceMock")>(
-      "../account/navigationServiceMock",
-    )
-    .default(),
-);
+jest.mock("../../navigation/NavigationService");
 jest.mock("../../utils/copyText", () => ({ __esModule: true, default: jest.fn() }));
 
-const nav = NavigationService as jest.Mocked<typeof NavigationService>;
+const nav = jest.mocked(NavigationService);
 const copy = copyText as jest.MockedFunction<typeof copyText>;
 const { transport, toasts } = circleScreenTestFrame();
 

@@ -4,15 +4,13 @@ import { Image, StyleSheet, TextInput, TouchableOpacity, View } from "react-nati
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
 import getHeadStyle from "../../components/getHeadStyle";
 import appConfig from "../../config/appConfig";
 import type { HeaderOptionsContext } from "../../navigation/types";
-import type AppStore from "../../stores/AppStore";
 import type { ItemId, StoreEvent } from "../../stores/BaseStore";
-import type CircleStore from "../../stores/CircleStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import { CircleEvent } from "../../stores/CircleStore";
-import { toastText } from "../../stores/storeConventions";
+import { toastText } from "../../stores/storeRequests";
 import copyText from "../../utils/copyText";
 import Toast from "../../utils/Toast";
 import { isIPhoneX } from "../../utils/utils";
@@ -29,10 +27,9 @@ import { ConnectionsList, RecommendList, ResourcesList } from "./CircleLists";
 import ImageViewer, { type ViewerImage } from "./ImageViewer";
 import { measurePictures } from "./pictureSizes";
 import type { PostHandler } from "./PostRows";
-import { boundedPage } from "./pageHeight";
 import { ACCENT } from "./styles/CircleStyles";
 
-type Props = { circle: CircleStore; app: AppStore };
+type Props = StoreProps<"circle" | "app">;
 
 type State = {
   currentTab: number;
@@ -268,7 +265,7 @@ class CircleScreen extends BaseScreen<Props, State> {
     const { currentTab, title, visible, images: shown } = this.state;
     const tab = this.currentTab(currentTab);
     return (
-      <View style={[styles.page, boundedPage()]}>
+      <View style={styles.page}>
         <Image source={{ uri: appConfig.OSS.CIRCLE_TAB_BG }} style={styles.background} />
         <View style={styles.over}>
           <View style={styles.search}>

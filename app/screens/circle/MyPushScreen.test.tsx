@@ -19,15 +19,9 @@ import {
 } from "./circleTestSupport";
 import MyPushScreen from "./MyPushScreen";
 
-jest.mock("../../navigation/NavigationService", () =>
-  jest
-    .requireActual<typeof import("../account/navigationServiceMock")>(
-      "../account/navigationServiceMock",
-    )
-    .default(),
-);
+jest.mock("../../navigation/NavigationService");
 
-const nav = NavigationService as jest.Mocked<typeof NavigationService>;
+const nav = jest.mocked(NavigationService);
 const { transport, toasts } = circleScreenTestFrame();
 const MINE = "/push/findQvdPushListByMe";
 const DELETE = "/push/deleteQvdPush";

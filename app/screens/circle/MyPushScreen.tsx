@@ -2,24 +2,22 @@ import React from "react";
 import { StyleSheet, View } from "react-native";
 
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
 import getHeadStyle from "../../components/getHeadStyle";
 import appConfig from "../../config/appConfig";
 import type { HeaderOptionsContext } from "../../navigation/types";
 import type { ItemId, StoreEvent } from "../../stores/BaseStore";
-import type CircleStore from "../../stores/CircleStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import { CircleEvent, CircleList } from "../../stores/CircleStore";
-import { toastText } from "../../stores/storeConventions";
+import { toastText } from "../../stores/storeRequests";
 import { PushType } from "../../types/circle";
 import Toast from "../../utils/Toast";
 import { MY_PUSH_TABS, myPushTitle, tabAt, type MyPushTab } from "./circleModel";
 import CircleTabBar from "./CircleTabBar";
 import { MyConnectionsList, MyResourcesList } from "./CircleLists";
 import DeleteDialog from "./DeleteDialog";
-import { boundedPage } from "./pageHeight";
 import type { PostHandler } from "./PostRows";
 
-type Props = { circle: CircleStore };
+type Props = StoreProps<"circle">;
 
 type State = { currentTab: number; visible: boolean; deleteItem: { id: ItemId } | undefined };
 
@@ -142,7 +140,7 @@ class MyPushScreen extends BaseScreen<Props, State> {
   override render() {
     const { currentTab, visible } = this.state;
     return (
-      <View style={[styles.page, boundedPage()]}>
+      <View style={styles.page}>
         <CircleTabBar
           titles={MY_PUSH_TABS.map((tab) => myPushTitle(tab, this.totalOf(tab)))}
           current={currentTab}

@@ -12,15 +12,9 @@ import {
 } from "./circleTestSupport";
 import PushScreen from "./PushScreen";
 
-jest.mock("../../navigation/NavigationService", () =>
-  jest
-    .requireActual<typeof import("../account/navigationServiceMock")>(
-      "../account/navigationServiceMock",
-    )
-    .default(),
-);
+jest.mock("../../navigation/NavigationService");
 
-const nav = NavigationService as jest.Mocked<typeof NavigationService>;
+const nav = jest.mocked(NavigationService);
 const { transport, toasts } = circleScreenTestFrame();
 const POST = "/push/addQvdPush";
 

@@ -13,15 +13,15 @@ import {
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
 import getHeadStyle from "../../components/getHeadStyle";
 import Icon from "../../components/Icon";
 import appConfig from "../../config/appConfig";
+import type { RouteParams } from "../../navigation/NavigationService";
 import type { HeaderOptionsContext } from "../../navigation/types";
 import type { StoreEvent } from "../../stores/BaseStore";
-import type CircleStore from "../../stores/CircleStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import { CircleEvent } from "../../stores/CircleStore";
-import { toastText } from "../../stores/storeConventions";
+import { toastText } from "../../stores/storeRequests";
 import { PushType } from "../../types/circle";
 import Toast from "../../utils/Toast";
 import { resourceTypeLabel, type ResourceTypeValue } from "./circleModel";
@@ -32,11 +32,10 @@ import {
   type PushKind,
   type PushValues,
 } from "./pushForm";
-import { boundedPage } from "./pageHeight";
 import { ACCENT } from "./styles/CircleStyles";
 import TypePicker from "./TypePicker";
 
-type Props = { circle: CircleStore };
+type Props = StoreProps<"circle">;
 
 type State = PushValues & { pushType: PushKind; picking: boolean };
 
@@ -59,8 +58,8 @@ class PushScreen extends BaseScreen<Props, State> {
       <HeaderSave
         onPress={() => {
           // The screen hands its save over once mounted; before that the button does nothing.
-          const save = (route.params as { save?: unknown } | undefined)?.save;
-          if (typeof save === "function") (save as () => void)();
+          const save = (route.params as RouteParams["push"])?.save;
+          if (typeof save === "function") save();
         }}
       />
     ),
@@ -189,7 +188,7 @@ class PushScreen extends BaseScreen<Props, State> {
     const { pushType, picking, type } = this.state;
     return (
       <KeyboardAvoidingView
-        style={[styles.page, boundedPage()]}
+        style={styles.page}
         behavior={Platform.OS === "ios" ? "padding" : "height"}
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
