@@ -87,6 +87,19 @@ test.describe("logged out", () => {
   });
 });
 
+test.describe("on a small phone", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the feed scrolls by the wheel to its last post", async ({ page }) => {
+    await openCircle(page);
+    const last = page.getByText("学员故事：从不敢发言到年会主持", { exact: true });
+    await expect(last).not.toBeInViewport();
+    await page.getByText("五月线下公开课精彩回顾", { exact: true }).hover();
+    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 400);
+    await expect(last).toBeInViewport({ ratio: 1 });
+  });
+});
+
 test.describe("an ordinary learner", () => {
   test("copying needs a membership, a like counts and the search follows the tabs", async ({
     page,
