@@ -21,6 +21,9 @@ import PaymentScreen from "../screens/pay/PaymentScreen";
 import PayResultScreen from "../screens/pay/PayResultScreen";
 import OpenVipScreen from "../screens/vip/OpenVipScreen";
 import PurchaseScreen from "../screens/vip/PurchaseScreen";
+import CircleScreen from "../screens/circle/CircleScreen";
+import MyPushScreen from "../screens/circle/MyPushScreen";
+import PushScreen from "../screens/circle/PushScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -57,6 +60,10 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   purchase: PurchaseScreen,
   payment: PaymentScreen,
   payResult: PayResultScreen,
+  // Circle
+  circle: CircleScreen,
+  push: PushScreen,
+  myPush: MyPushScreen,
 };
 
 export default routeTable;

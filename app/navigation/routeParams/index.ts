@@ -2,9 +2,13 @@
 // a file of its own here (`<area>.ts`, exporting `<Area>RouteParams`), joined below: an area adds
 // one import line and one `&` line. `undefined` in a route's type means it may open without any.
 import type { AccountRouteParams } from "./account";
-import type { PayRouteParams } from "./pay";
 import type { AddressRouteParams } from "./address";
+import type { CircleRouteParams } from "./circle";
+import type { PayRouteParams } from "./pay";
 
-export type RouteParams = AccountRouteParams & AddressRouteParams & PayRouteParams;
+export type RouteParams = AccountRouteParams &
+  AddressRouteParams &
+  CircleRouteParams &
+  PayRouteParams;
 
 export type RouteName = keyof RouteParams & string;
