@@ -3,6 +3,7 @@ import tabIcons from "./tabIcons";
 import tabPressGuard from "../navigation/tabPressGuard";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
+import CenterTabScreen from "../screens/center/CenterTabScreen";
 
 const HomeTabScreen = pendingTab({ tabBarLabel: "首页", tabBarIcon: tabIcons.homeTab });
 const VipTabScreen = pendingTab({ tabBarLabel: "会员课", tabBarIcon: tabIcons.vipTab });
@@ -16,7 +17,6 @@ const ActivityTabScreen = pendingTab({
   tabBarIcon: tabIcons.activityTab,
   tabBarOnPress: tabPressGuard,
 });
-const CenterTabScreen = pendingTab({ tabBarLabel: "我的", tabBarIcon: tabIcons.centerTab });
 
 // Tab key to screen, in the order of the tab bar.
 const tabScreens: [TabKey, RoutedComponent][] = [
@@ -24,7 +24,7 @@ const tabScreens: [TabKey, RoutedComponent][] = [
   ["vipTab", VipTabScreen],
   ["knowledgetab", KnowledgeTabScreen],
   ["activityTab", ActivityTabScreen],
-  ["centerTab", CenterTabScreen],
+  ["centerTab", CenterTabScreen as RoutedComponent],
 ];
 
 export default tabScreens;

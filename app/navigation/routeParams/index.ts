@@ -3,11 +3,13 @@
 // one import line and one `&` line. `undefined` in a route's type means it may open without any.
 import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
+import type { CentreRouteParams } from "./centre";
 import type { CircleRouteParams } from "./circle";
 import type { PayRouteParams } from "./pay";
 
 export type RouteParams = AccountRouteParams &
   AddressRouteParams &
+  CentreRouteParams &
   CircleRouteParams &
   PayRouteParams;
 
