@@ -24,6 +24,9 @@ import PurchaseScreen from "../screens/vip/PurchaseScreen";
 import CircleScreen from "../screens/circle/CircleScreen";
 import MyPushScreen from "../screens/circle/MyPushScreen";
 import PushScreen from "../screens/circle/PushScreen";
+import IntegralListsScreen from "../screens/punchIn/IntegralListsScreen";
+import PunchInScreen from "../screens/punchIn/PunchInScreen";
+import RulesScreen from "../screens/punchIn/RulesScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -64,6 +67,10 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   circle: CircleScreen,
   push: PushScreen,
   myPush: MyPushScreen,
+  // Daily sign-in, points records and share posters
+  punchIn: PunchInScreen,
+  integralLists: IntegralListsScreen,
+  rules: RulesScreen,
 };
 
 export default routeTable;
