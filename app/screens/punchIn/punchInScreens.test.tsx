@@ -38,12 +38,6 @@ function monthsAsked(): number[] {
   return transport.callsTo("/user/findUserSignDetail").map((call) => Number(call.query.paramTime));
 }
 
-function signedDays(): string[] {
-  return screen
-    .queryAllByTestId("signed-day")
-    .map((cell) => String(cell.props.children?.props?.children ?? ""));
-}
-
 async function openPunchIn(user = new UserStore()) {
   await saveSessionToken("t");
   renderScreen(PunchInScreen, "punchIn", { stores: { user } });
