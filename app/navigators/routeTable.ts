@@ -24,6 +24,9 @@ import PurchaseScreen from "../screens/vip/PurchaseScreen";
 import CircleScreen from "../screens/circle/CircleScreen";
 import MyPushScreen from "../screens/circle/MyPushScreen";
 import PushScreen from "../screens/circle/PushScreen";
+import CoursePosterScreen from "../screens/poster/CoursePosterScreen";
+import InvitationScreen from "../screens/poster/InvitationScreen";
+import SignInPosterScreen from "../screens/poster/SignInPosterScreen";
 import IntegralListsScreen from "../screens/punchIn/IntegralListsScreen";
 import PunchInScreen from "../screens/punchIn/PunchInScreen";
 import RulesScreen from "../screens/punchIn/RulesScreen";
@@ -71,6 +74,9 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   punchIn: PunchInScreen,
   integralLists: IntegralListsScreen,
   rules: RulesScreen,
+  signInPoster: SignInPosterScreen,
+  invitation: InvitationScreen,
+  coursePoster: CoursePosterScreen,
 };
 
 export default routeTable;
