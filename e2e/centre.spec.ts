@@ -93,21 +93,15 @@ test.describe("the my tab", () => {
   }) => {
     await openCentre(page, "13800138002");
     await expect(shown(page, "周子航")).toBeVisible();
+    // The loads start together, so they reach the server in any order.
     const paths = (await serverLog()).map((entry) => entry.path);
-    const from = paths.lastIndexOf("/user/findTeamList");
-    expect(from).toBeGreaterThanOrEqual(0);
-    const after = paths.slice(from);
-    for (const path of [
-      "/user/findQvdActivationCodeList",
-      "/user/findUserVipList",
-      "/user/findQvdGroupBuyList",
-      "/user/findQvdUserPerson",
-    ]) {
-      expect(after).toContain(path);
-    }
-    expect(after.lastIndexOf("/user/findUserVipList")).toBeGreaterThan(
-      after.indexOf("/user/findQvdUserPerson"),
-    );
+    const count = (path: string) => paths.filter((p) => p === path).length;
+    expect(count("/user/findTeamList")).toBe(1);
+    expect(count("/user/findQvdActivationCodeList")).toBe(1);
+    expect(count("/user/findQvdGroupBuyList")).toBe(1);
+    expect(count("/user/findUserVipList")).toBe(2);
+    // The app's own handshake at start, and the tab's on focus.
+    expect(count("/user/findQvdUserPerson")).toBe(2);
   });
 });
 
@@ -149,9 +143,11 @@ test.describe("the daily sign-in", () => {
     await page.getByText("<", { exact: true }).last().click();
     await expect(shown(page, title(previous[0], previous[1]))).toBeVisible();
     const months = await serverLog({ path: "/user/findUserSignDetail" });
-    expect(Number(months.at(-1)?.query.paramTime)).toBe(
-      new Date(previous[0], previous[1] - 1, 1).getTime(),
+    const start = await page.evaluate(
+      ([year, month]) => new Date(year, month - 1, 1).getTime(),
+      previous,
     );
+    expect(Number(months.at(-1)?.query.paramTime)).toBe(start);
     await page.getByText(">", { exact: true }).last().click();
     await expect(shown(page, title(now.getFullYear(), now.getMonth() + 1))).toBeVisible();
     await expect(page.getByText(">", { exact: true })).toHaveCount(0);
@@ -172,6 +168,8 @@ test.describe("the daily sign-in", () => {
     await expect(shown(page, "是否保存到本地")).toBeVisible();
     await shown(page, "取消").click();
     await expect(shown(page, "是否保存到本地")).toBeHidden();
+    // A poster takes one press a second.
+    await page.waitForTimeout(1100);
     await page.getByTestId("poster-page").nth(1).click();
     const download = page.waitForEvent("download");
     await shown(page, "确定").click();
@@ -211,9 +209,8 @@ test.describe("the daily sign-in", () => {
     await shown(page, "明细").click();
     await expect.poll(() => currentRoute(page)).toBe("integralLists");
     await expect(shown(page, "积分明细")).toBeVisible();
-    const rows = page.getByText("每日签到", { exact: true });
-    await expect(rows.first()).toBeVisible();
-    await expect(page.getByText("+5", { exact: true }).first()).toBeVisible();
+    await expect(shown(page, "每日签到")).toBeVisible();
+    await expect(shown(page, "+5")).toBeVisible();
     const records = await serverLog({ path: "/user/findUserIntegralDetail" });
     expect(records.at(-1)?.query).toMatchObject({ page: "1", perPage: "10" });
     await page.goBack();

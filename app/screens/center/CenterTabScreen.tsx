@@ -118,6 +118,9 @@ class CenterTabScreen extends BaseScreen<Props, State> {
   override state: State = { isLogin: false };
 
   private mounted = false;
+  // The navigator can report the first focus before the mount step has run; the focus loads
+  // then wait for the mount loads, which go first.
+  private focusBeforeMount = false;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -127,6 +130,10 @@ class CenterTabScreen extends BaseScreen<Props, State> {
     void user.refreshActivationCodeItems();
     void user.findUserVipList();
     void user.findQvdGroupBuyList();
+    if (this.focusBeforeMount) {
+      this.focusBeforeMount = false;
+      this.componentDidFocus();
+    }
   }
 
   override componentWillUnmount(): void {
@@ -136,6 +143,10 @@ class CenterTabScreen extends BaseScreen<Props, State> {
   }
 
   override componentDidFocus(): void {
+    if (!this.mounted) {
+      this.focusBeforeMount = true;
+      return;
+    }
     super.componentDidFocus();
     void this.props.app.handshake();
     void this.isLogin().then((isLogin) => {
