@@ -61,6 +61,25 @@ function showTab(tab: string, params?: Params) {
   dispatchToRoot(state, CommonActions.navigate(HOME_ROUTE, { screen: tab, params }));
 }
 
+/** One route a screen asked for, opened or not. */
+export type AskedRoute = {
+  verb: "navigate" | "push" | "replace" | "reset";
+  name: string;
+  params?: Params;
+};
+
+const askListeners = new Set<(asked: AskedRoute) => void>();
+
+/** Calls `listener` with every route asked, registered or not; returns the unsubscribe. */
+export function onRouteAsked(listener: (asked: AskedRoute) => void): () => void {
+  askListeners.add(listener);
+  return () => askListeners.delete(listener);
+}
+
+function told(verb: AskedRoute["verb"], name: string, params?: Params): void {
+  askListeners.forEach((listener) => listener({ verb, name, params }));
+}
+
 /**
  * Opens `routeName`. A tab key returns to the home container and shows that tab. With an
  * instance key, the route carrying it is returned to, or the new route is opened with it.
@@ -68,6 +87,7 @@ function showTab(tab: string, params?: Params) {
  * new route is opened.
  */
 export function navigate(routeName: string, params?: Params, key?: string, action?: unknown): void {
+  told("navigate", routeName, params);
   const state = rootState();
   if (!state) return;
   if (isTabKey(routeName)) {
@@ -101,12 +121,14 @@ export function navigate(routeName: string, params?: Params, key?: string, actio
 
 /** Always opens a new route on top. */
 export function push(routeName: string, params?: Params): void {
+  told("push", routeName, params);
   const state = rootState();
   if (!state || !isKnownRoute(state, routeName)) return;
   dispatchToRoot(state, StackActions.push(routeName, params));
 }
 
 export function replace(routeName: string, params?: Params): void {
+  told("replace", routeName, params);
   const state = rootState();
   if (!state || !isKnownRoute(state, routeName)) return;
   dispatchToRoot(state, StackActions.replace(routeName, params));
@@ -114,6 +136,7 @@ export function replace(routeName: string, params?: Params): void {
 
 /** Leaves one route on the root stack; every other screen unmounts. */
 export function reset(routeName: string, params?: Params): void {
+  told("reset", routeName, params);
   const state = rootState();
   if (!state || !isKnownRoute(state, routeName)) return;
   dispatchToRoot(state, CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));

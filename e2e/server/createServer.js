@@ -20,6 +20,8 @@ const MAX_BODY_BYTES = 8 * 1024 * 1024;
 // A long `npm start` session must not grow the log without end.
 const MAX_LOG_ENTRIES = 5000;
 const DEFAULT_DELAY_MS = 1000;
+// Key of an answer a handler sends as is: { [RAW_ANSWER]: { status, headers, body } }.
+const RAW_ANSWER = Symbol.for("torvane.standin.raw");
 
 const CORS_HEADERS = {
   "Access-Control-Allow-Origin": "*",
@@ -174,14 +176,14 @@ function readBody(req) {
     let size = 0;
     req.on("data", (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(Object.assign(new Error("body too large"), { status: 413 }));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      // Past the limit the rest is read and dropped, so the client still gets its 413.
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => {
+      if (size > MAX_BODY_BYTES)
+        reject(Object.assign(new Error("body too large"), { status: 413 }));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on("error", reject);
   });
 }
@@ -243,7 +245,11 @@ function staticFile(pathname) {
     if (folder) {
       root = path.resolve(folder.dir);
       relative = safeDecode(pathname.slice(folder.prefix.length));
-      if (relative && folder.kinds && !folder.kinds.includes(path.extname(relative).toLowerCase())) {
+      if (
+        relative &&
+        folder.kinds &&
+        !folder.kinds.includes(path.extname(relative).toLowerCase())
+      ) {
         relative = null;
       }
     }
@@ -297,8 +303,11 @@ function createServer(options = {}) {
   }
 
   function takeFailure(current, method, pathname) {
+    // A path ending in "/*" fails every path under it (`/oss/*`: every storage request).
+    const matches = (rulePath) =>
+      rulePath.endsWith("/*") ? pathname.startsWith(rulePath.slice(0, -1)) : rulePath === pathname;
     const index = current.failures.findIndex(
-      (rule) => rule.path === pathname && (!rule.method || rule.method === method),
+      (rule) => matches(rule.path) && (!rule.method || rule.method === method),
     );
     if (index < 0) return null;
     const rule = current.failures[index];
@@ -386,6 +395,13 @@ function createServer(options = {}) {
     try {
       const result = await found.handler(info, ctx);
       if (!isPlainObject(result)) throw new Error("handler returned no answer object");
+      // A handler that answers with bytes (stored uploads) or another status says so itself.
+      if (result[RAW_ANSWER]) {
+        const { status, headers, body: bytes } = result[RAW_ANSWER];
+        res.writeHead(status, { ...CORS_HEADERS, "Cache-Control": "no-store", ...headers });
+        res.end(req.method === "HEAD" ? undefined : bytes);
+        return status;
+      }
       send(res, 200, result);
       return 200;
     } catch (error) {
@@ -411,11 +427,15 @@ function createServer(options = {}) {
     const key = laneKey(req);
     const current = lane(key);
     let rawBody = "";
+    let rawBytes = Buffer.alloc(0);
     try {
-      rawBody = await readBody(req);
+      rawBytes = await readBody(req);
+      // Uploads are bytes; every other body is text, and is read as UTF-8 text.
+      rawBody = rawBytes.toString("utf8");
     } catch (error) {
+      const status = error.status || 400;
       if (!res.headersSent && !req.destroyed)
-        send(res, error.status || 400, fail(400, "请求无法读取"));
+        send(res, status, fail(status, status === 413 ? "文件过大" : "请求无法读取"));
       return;
     }
     const query = qs.parse(url.search.slice(1));
@@ -425,13 +445,23 @@ function createServer(options = {}) {
       return;
     }
     const token = typeof req.headers.token === "string" ? req.headers.token : undefined;
-    const info = { method, path: pathname, query, body, rawBody, headers: req.headers, token };
+    const info = {
+      method,
+      path: pathname,
+      query,
+      body,
+      rawBody,
+      rawBytes,
+      headers: req.headers,
+      token,
+    };
     current.log.push({
       method,
       path: pathname,
       query,
       headers: { ...req.headers },
       body,
+      size: rawBytes.length,
       time: started,
     });
     if (current.log.length > MAX_LOG_ENTRIES)
@@ -501,3 +531,4 @@ module.exports.createServer = createServer;
 module.exports.routeKeys = routeKeys;
 module.exports.loadRouteModules = loadRouteModules;
 module.exports.LANE_HEADER = LANE_HEADER;
+module.exports.RAW_ANSWER = RAW_ANSWER;
