@@ -1,3 +1,5 @@
+// Installs Expo's runtime, with the loader of the chunks that screens import on first use.
+import "expo";
 import { AppRegistry, LogBox, Platform } from "react-native";
 
 import appName from "./app/config/appName";

@@ -1,8 +1,9 @@
 // The guide pictures shown once after a login or a logout, over the whole screen.
 import React, { useState } from "react";
-import { Dimensions, Image, Modal, StyleSheet, TouchableOpacity, View } from "react-native";
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import AppText from "../../components/AppText";
+import ScreenOverlay from "../../components/ScreenOverlay";
 import PagingCarousel from "../../components/tab/PagingCarousel";
 
 export type GuidePicture = { id?: unknown; imgUrl?: string };
@@ -23,7 +24,7 @@ export default function GuideCarousel({ pictures, visible, onClose }: GuideCarou
   if (pictures.length === 0) return null;
   const { width, height } = Dimensions.get("window");
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <ScreenOverlay visible={visible} onRequestClose={onClose}>
       <View style={styles.frame}>
         <PagingCarousel
           data={pictures}
@@ -51,7 +52,7 @@ export default function GuideCarousel({ pictures, visible, onClose }: GuideCarou
           </TouchableOpacity>
         ) : null}
       </View>
-    </Modal>
+    </ScreenOverlay>
   );
 }
 
