@@ -32,6 +32,11 @@ function watchConsole(page: Page): string[] {
   return lines;
 }
 
+/** Drops the consent stored for the home tab once the app runs, to watch the page store it. */
+async function forgetConsent(page: Page): Promise<void> {
+  await page.evaluate(() => window.localStorage.removeItem("PRIVACY_POLICY"));
+}
+
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((name) => window.localStorage.getItem(name), key);
   return text === null ? undefined : (JSON.parse(text) as unknown);
@@ -171,6 +176,7 @@ test("the privacy policy shows the web server's page and 同意 stores the conse
   page,
 }) => {
   await openApp(page);
+  await forgetConsent(page);
   await navigateTo(page, "loginUsePhone");
   await page.getByText("《隐私政策》", { exact: true }).click();
 
@@ -186,6 +192,7 @@ test("the privacy policy shows the web server's page and 同意 stores the conse
 
 test("拒绝 in the browser goes back without storing consent", async ({ page }) => {
   await openApp(page);
+  await forgetConsent(page);
   await navigateTo(page, "loginUsePhone");
   await page.getByText("《隐私政策》", { exact: true }).click();
   await button(page, "拒绝").click();

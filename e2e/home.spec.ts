@@ -8,7 +8,6 @@ import {
   lastAsked,
   learnerWithAvatar,
   navigateTo,
-  seedConsent,
   smsLogin,
   stored,
 } from "./homeSupport";
@@ -40,6 +39,8 @@ async function backHome(page: Page): Promise<void> {
 }
 
 test.describe("privacy consent", () => {
+  test.use({ consent: false });
+
   test("asks until consent is given, again after 拒绝, and not after a tab change", async ({
     page,
   }) => {
@@ -67,10 +68,6 @@ test.describe("privacy consent", () => {
 });
 
 test.describe("logged out", () => {
-  test.beforeEach(async ({ page }) => {
-    await seedConsent(page);
-  });
-
   test("the recommend page shows its blocks", async ({ page }) => {
     await openApp(page);
     for (const words of [
@@ -210,7 +207,6 @@ test.describe("logged in", () => {
   test("an SMS login shows the guide once; 立即进入 stands on its last page only", async ({
     page,
   }) => {
-    await seedConsent(page);
     await learnerWithAvatar("13912345601");
     await openApp(page);
     await page.getByLabel("消息中心").click();
@@ -236,7 +232,6 @@ test.describe("logged in", () => {
   });
 
   test("a new number completes its profile with an uploaded avatar", async ({ page }) => {
-    await seedConsent(page);
     await openApp(page);
     await page.getByLabel("消息中心").click();
     await smsLogin(page, "13912345602");
@@ -310,7 +305,6 @@ test.describe("logged in", () => {
   test("a picture-in-picture return payload is not listened to in the browser", async ({
     page,
   }) => {
-    await seedConsent(page);
     const token = await learnerWithAvatar("13912345603");
     await setStoredToken(page, token);
     await openApp(page);

@@ -15,11 +15,6 @@ type Hooks = {
   push: { calls(): { name: string }[] };
 };
 
-/** Stores the privacy consent before the app loads, as the privacy page would. */
-export async function seedConsent(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem("PRIVACY_POLICY", "true"));
-}
-
 export async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((name) => window.localStorage.getItem(name), key);
   return text === null ? undefined : (JSON.parse(text) as unknown);
