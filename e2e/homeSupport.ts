@@ -46,9 +46,9 @@ export async function currentRoute(page: Page): Promise<string | undefined> {
 
 /** Pages through the guide carousel to its last page and enters the app. */
 export async function closeGuide(page: Page): Promise<void> {
-  const dots = page.getByLabel(/^第\d+页$/);
-  await expect(dots.first()).toBeVisible();
-  await dots.last().click();
+  await expect(page.getByLabel("引导页").first()).toBeVisible();
+  // The guide is drawn last: its page dots are the last ones of the page.
+  await page.getByLabel(/^第\d+页$/).last().click();
   await page.getByText("立即进入", { exact: true }).click();
   await expect(page.getByText("立即进入", { exact: true })).toHaveCount(0);
 }
