@@ -12,6 +12,7 @@ import {
   stored,
 } from "./homeSupport";
 import { SERVER_URL, webOrigin } from "./tooling/ports";
+import { STORAGE_MARKERS } from "./tooling/webExport";
 import { expect, failNext, openApp, serverLog, setStoredToken, test, type Page } from "./support";
 
 // A new learner's way through the home tab: consent, the recommend page and its login gate,
@@ -326,4 +327,32 @@ test.describe("logged in", () => {
     expect(calls).toContainEqual(expect.objectContaining({ name: "init", channel: "default" }));
     await navigateTo(page, "homeTab");
   });
+});
+
+test("no script or console line of the app holds the storage credentials of the build", async ({
+  page,
+}) => {
+  const markers = Object.values(STORAGE_MARKERS);
+  const scripts: Promise<string>[] = [];
+  const printed: string[] = [];
+  page.on("response", (response) => {
+    if (response.url().endsWith(".js")) scripts.push(response.text());
+  });
+  page.on("console", (message) => printed.push(message.text()));
+  await openApp(page);
+  await page.getByLabel("消息中心").click();
+  await smsLogin(page, "13912345604");
+  await closeGuide(page);
+  // The upload loads the picture tools and the storage client.
+  await text(page, "头像").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "确定", exact: true }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(page.getByLabel("已上传头像")).toBeVisible();
+  const bodies = await Promise.all(scripts);
+  expect(bodies.length).toBeGreaterThan(1);
+  for (const marker of markers) {
+    expect(bodies.some((body) => body.includes(marker))).toBe(false);
+    expect(printed.some((line) => line.includes(marker))).toBe(false);
+  }
 });

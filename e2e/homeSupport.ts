@@ -48,7 +48,10 @@ export async function currentRoute(page: Page): Promise<string | undefined> {
 export async function closeGuide(page: Page): Promise<void> {
   await expect(page.getByLabel("引导页").first()).toBeVisible();
   // The guide is drawn last: its page dots are the last ones of the page.
-  await page.getByLabel(/^第\d+页$/).last().click();
+  await page
+    .getByLabel(/^第\d+页$/)
+    .last()
+    .click();
   await page.getByText("立即进入", { exact: true }).click();
   await expect(page.getByText("立即进入", { exact: true })).toHaveCount(0);
 }
