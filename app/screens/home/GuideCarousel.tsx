@@ -21,11 +21,19 @@ export function isLastPage(index: number, count: number): boolean {
 
 export default function GuideCarousel({ pictures, visible, onClose }: GuideCarouselProps) {
   const [page, setPage] = useState(0);
+  const initial = Dimensions.get("window");
+  const [size, setSize] = useState({ width: initial.width, height: initial.height });
   if (pictures.length === 0) return null;
-  const { width, height } = Dimensions.get("window");
+  const { width, height } = size;
   return (
     <ScreenOverlay visible={visible} onRequestClose={onClose}>
-      <View style={styles.frame}>
+      <View
+        style={styles.frame}
+        onLayout={(event) => {
+          const { width: w, height: h } = event.nativeEvent.layout;
+          if (w > 0 && h > 0 && (w !== width || h !== height)) setSize({ width: w, height: h });
+        }}
+      >
         <PagingCarousel
           data={pictures}
           width={width}

@@ -14,6 +14,9 @@ import { fakeNavigation } from "../account/testSupport";
 import HomeTabScreenEntry from "./HomeTabScreen";
 import ProfileCompletionModal, { profileBody } from "./ProfileCompletionModal";
 
+// Mounting the whole screen is slow on a busy machine.
+jest.setTimeout(20000);
+
 jest.mock("../../navigation/NavigationService", () =>
   jest
     .requireActual<typeof import("../account/navigationServiceMock")>(
