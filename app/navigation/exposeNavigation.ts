@@ -1,5 +1,9 @@
 import { exposeTestHook } from "../platform/testHooks";
-import NavigationService, { navigationRef, onRouteAsked, type AskedRoute } from "./NavigationService";
+import NavigationService, {
+  navigationRef,
+  onRouteAsked,
+  type AskedRoute,
+} from "./NavigationService";
 
 /** The parameters of the route in front of the root stack, which is where navigation keeps them. */
 function currentParams(): object | undefined {

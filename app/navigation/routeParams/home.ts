@@ -1,7 +1,7 @@
-// The routes the home tab opens or registers, with their parameters. Several belong to screens
-// of other areas that may not be registered yet; a press on them opens nothing until they are.
+// The routes the home tab opens, with their parameters (those of other areas' routes it opens,
+// the login, the privacy page, the membership purchase, are theirs). Several belong to screens of
+// areas that may not be registered yet; a press on them opens nothing until they are.
 export type HomeRouteParams = {
-  homeTab: undefined;
   videoDetails: {
     coverId: number | string;
     isLoad?: boolean;
@@ -26,7 +26,4 @@ export type HomeRouteParams = {
   activity_detail: { activityNo: number | string; coverId?: number | string };
   brief: { bookNo?: number | string; form: 1; [field: string]: unknown };
   ebook: undefined;
-  openVIP: undefined;
-  privacyPolicy: undefined;
-  loginUsePhone: undefined;
 };

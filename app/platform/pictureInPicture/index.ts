@@ -48,20 +48,23 @@ export function subscribeFullScreen(handler: (event: unknown) => void): Unsubscr
   };
 }
 
+/** A full-screen return that names a course. */
+export type PipReturnParams = PipFullScreenEvent & { coverId: number | string };
+
 /** The course a full-screen return reopens: the whole payload, when it names a course. */
-export function pipReturnParams(payload: unknown): PipFullScreenEvent | undefined {
+export function pipReturnParams(payload: unknown): PipReturnParams | undefined {
   if (typeof payload !== "object" || payload === null || Array.isArray(payload)) return undefined;
   const event = payload as PipFullScreenEvent;
   const coverId = event.coverId;
   if (coverId === undefined || coverId === null || coverId === "") return undefined;
   if (coverId === -1 || coverId === "-1") return undefined;
-  return { ...event };
+  return { ...event, coverId };
 }
 
 /** The rule every tab follows on a full-screen return: reopen the course screen with it. */
 export function handlePipFullScreen(
   payload: unknown,
-  navigate: (route: "videoDetails", params: PipFullScreenEvent) => void,
+  navigate: (route: "videoDetails", params: PipReturnParams) => void,
 ): void {
   const params = pipReturnParams(payload);
   if (params) navigate("videoDetails", params);

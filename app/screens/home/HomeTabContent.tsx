@@ -5,11 +5,10 @@ import React from "react";
 import { StyleSheet, View } from "react-native";
 
 import TabPager from "../../components/tab/TabPager";
-import appConfig from "../../config/appConfig";
 import { isAppRouteKey } from "../../navigation/routeKeys";
 import type HomeStore from "../../stores/HomeStore";
 import type { Banner } from "../../types/home";
-import DeviceStorage from "../../utils/DeviceStorage";
+import { hasSessionToken } from "../../utils/sessionToken";
 import { deviceWidth } from "../../utils/utils";
 import type { ContentNavigate } from "./HomeSections";
 import HomeTabPage from "./HomeTabPage";
@@ -31,17 +30,12 @@ export type HomeTabContentProps = {
 
 type State = { currentTab: number; item: TabRecord };
 
-export async function hasStoredToken(): Promise<boolean> {
-  const token = await DeviceStorage.get(appConfig.Storage.TOKEN);
-  return typeof token === "string" && token !== "";
-}
-
 class HomeTabContent extends React.Component<HomeTabContentProps, State> {
   override state: State = { currentTab: 0, item: RECOMMEND_TAB };
 
   /** Without a stored token every press of a page leads to the login. */
   readonly handleNavigate: ContentNavigate = (route, params = {}) => {
-    void hasStoredToken().then((loggedIn) => {
+    void hasSessionToken().then((loggedIn) => {
       if (loggedIn) this.props.handleNavigate(route, params);
       else this.props.handleNavigate("loginUsePhone");
     });

@@ -24,6 +24,7 @@ import TabContentStyles from "../../components/tab/TabContentStyles";
 import VipCard from "../../components/tab/VipCard";
 import appConfig from "../../config/appConfig";
 import type HomeStore from "../../stores/HomeStore";
+import { categoryListName } from "../../stores/HomeStore";
 import type { Banner, Category, Section } from "../../types/home";
 import { deviceWidth } from "../../utils/utils";
 import {
@@ -48,6 +49,20 @@ const BANNER_INTERVAL_MS = 3000;
 // A scroll that has not moved for this long has come to rest (browsers report no momentum end).
 const REST_MS = 200;
 const DEFAULT_ICON = images.QVD_LOGO;
+
+// A category tab's category as the store keys its list: by id, or by its place among the
+// categories and its name when it has none ("推荐" takes the first tab).
+function categoryOf(tab: TabRecord) {
+  return { id: tab.id, cateType: tab.cateType, cateName: tab.title };
+}
+
+function listOptionsOf(tab: TabRecord) {
+  return { index: tab.index - 1 };
+}
+
+function listNameOf(tab: TabRecord): string {
+  return categoryListName(categoryOf(tab), listOptionsOf(tab));
+}
 
 export type HomeTabPageProps = {
   home: HomeStore;
@@ -183,11 +198,7 @@ class HomeTabPage extends React.Component<HomeTabPageProps> {
       void home.findHomeList();
       return;
     }
-    void home.findCoverListByCateId(
-      { id: tab.id, cateType: tab.cateType, cateName: tab.title },
-      tab.title,
-      { current: 1 },
-    );
+    void home.findCoverListByCateId(categoryOf(tab), listNameOf(tab), { current: 1 });
   };
 
   private readonly onRest = (metrics: NativeScrollEvent) => {
@@ -195,10 +206,7 @@ class HomeTabPage extends React.Component<HomeTabPageProps> {
     const { home, tab } = this.props;
     // The recommend page is one answer; only a category has further pages.
     if (tab.index === 0) return;
-    void home.loadCoverListByCateId(
-      { id: tab.id, cateType: tab.cateType, cateName: tab.title },
-      tab.title,
-    );
+    void home.loadCoverListByCateId(categoryOf(tab), listNameOf(tab));
   };
 
   private readonly onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -240,7 +248,11 @@ class HomeTabPage extends React.Component<HomeTabPageProps> {
   override render() {
     const { home, tab, focused, gated, onBanner } = this.props;
     const recommend = tab.index === 0;
-    const page = pageData(tab, home.homeList, recommend ? undefined : home.list(tab.title));
+    const page = pageData(
+      tab,
+      home.homeList,
+      recommend ? undefined : home.categoryList(categoryOf(tab), listOptionsOf(tab)),
+    );
     const homeList = home.homeList;
     const plain = isPlainTab(tab);
     return (

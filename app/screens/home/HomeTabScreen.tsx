@@ -20,10 +20,10 @@ import {
 
 import images from "../../assets/images";
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
 import InputItemStyles from "../../components/styles/InputItemStyles";
 import appConfig from "../../config/appConfig";
-import tabIcons from "../../navigation/tabIcons";
+import type { RouteName, RouteParams } from "../../navigation/NavigationService";
+import { isAppRouteKey } from "../../navigation/routeKeys";
 import type { RoutedComponent, ScreenDeclaredOptions } from "../../navigation/types";
 import {
   handlePipFullScreen,
@@ -32,17 +32,12 @@ import {
 } from "../../platform/pictureInPicture";
 import Push from "../../platform/push";
 import type AppStore from "../../stores/AppStore";
-import type AreaStore from "../../stores/AreaStore";
-import type CircleStore from "../../stores/CircleStore";
-import type EbookStore from "../../stores/EbookStore";
-import type HomeStore from "../../stores/HomeStore";
-import type NoticeStore from "../../stores/NoticeStore";
-import type UserStore from "../../stores/UserStore";
-import type VideoStore from "../../stores/VideoStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import AppAlert from "../../utils/AppAlert";
 import DeviceStorage from "../../utils/DeviceStorage";
+import { hasSessionToken } from "../../utils/sessionToken";
 import GuideCarousel, { type GuidePicture } from "./GuideCarousel";
-import HomeTabContent, { hasStoredToken } from "./HomeTabContent";
+import HomeTabContent from "./HomeTabContent";
 import ProfileCompletionModal from "./ProfileCompletionModal";
 
 export const ADV_VISIBLE = "ADV_VISIBLE";
@@ -60,16 +55,7 @@ export const GATED_ROUTES: readonly string[] = [
   "videoDetails",
 ];
 
-type Props = {
-  app: AppStore;
-  home: HomeStore;
-  circle: CircleStore;
-  user: UserStore;
-  area: AreaStore;
-  notice: NoticeStore;
-  ebook: EbookStore;
-  video: VideoStore;
-};
+type Props = StoreProps<"app" | "home" | "circle" | "user" | "area" | "notice" | "ebook" | "video">;
 
 type State = {
   advVisible: boolean;
@@ -112,7 +98,6 @@ class HomeTabScreen extends BaseScreen<Props, State> {
   static screenOptions: ScreenDeclaredOptions = {
     headerShown: false,
     tabBarLabel: "首页",
-    tabBarIcon: tabIcons.homeTab,
   };
 
   override state: State = { advVisible: false, sliderKey: 0, guidePictures: [], focused: false };
@@ -186,7 +171,7 @@ class HomeTabScreen extends BaseScreen<Props, State> {
   }
 
   async handleJPush(): Promise<void> {
-    if (!(await hasStoredToken())) return;
+    if (!(await hasSessionToken())) return;
     Push.init({ appKey: appConfig.JPUSH_APP_KEY, channel: "default", production: true });
     Push.addConnectEventListener(() => {});
     Push.addNotificationListener(() => {});
@@ -241,20 +226,29 @@ class HomeTabScreen extends BaseScreen<Props, State> {
   }
 
   private async resetBadge(): Promise<void> {
-    if (!(await hasStoredToken())) return;
+    if (!(await hasSessionToken())) return;
     if (Platform.OS === "ios") Push.setBadge({ badge: 0, appBadge: 0 });
   }
 
   /** The tab's navigation: the routes that need a login open the login without a token. */
   readonly handleNavigate = (route: string, params?: object) => {
-    void hasStoredToken().then((loggedIn) => {
+    void hasSessionToken().then((loggedIn) => {
       if (GATED_ROUTES.includes(route) && !loggedIn) {
         this.navigate("loginUsePhone");
         return;
       }
-      this.navigate(route, params as Record<string, unknown> | undefined);
+      this.openByKey(route, params);
     });
   };
+
+  /**
+   * The pages hand over route keys as text, some of them read from the server's data (the
+   * icons' `appPath`); only a key of the app opens, with the parameters the page gave it.
+   */
+  private openByKey(route: string, params?: object): void {
+    if (!isAppRouteKey(route)) return;
+    this.navigate(route as RouteName, params as RouteParams[RouteName]);
+  }
 
   private readonly closeGuide = () => {
     void DeviceStorage.save(ADV_VISIBLE, null);

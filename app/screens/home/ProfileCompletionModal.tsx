@@ -15,22 +15,20 @@ import {
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
-import connectStores from "../../components/connectStores";
 import ScreenOverlay from "../../components/ScreenOverlay";
 import appConfig from "../../config/appConfig";
-import type AppStore from "../../stores/AppStore";
 import type { CurrentUser, SetPwdBody } from "../../stores/AppStore";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
 import {
   createPictureUpload,
   UPLOAD_PROFILES,
   type PictureUploadHooks,
-} from "../../utils/pictureUpload";
+} from "../../components/pictureUpload";
 import Toast from "../../utils/Toast";
 
 export const DEFAULT_AVATAR_MARK = "avatar.png";
 
-type Props = {
-  app: AppStore;
+type Props = StoreProps<"app"> & {
   /** Held back while something else covers the screen (the guide); it shows once that closes. */
   held?: boolean;
   /** Tests hand in fakes of the picker and the upload. */

@@ -10,20 +10,14 @@ import { pushControl } from "../../platform/push";
 import AppAlert from "../../utils/AppAlert";
 import DeviceStorage from "../../utils/DeviceStorage";
 import Toast from "../../utils/Toast";
-import { fakeNavigation } from "../account/testSupport";
+import { fakeNavigation, screenTestFrame } from "../../test-utils/screenTestFrame";
 import HomeTabScreenEntry from "./HomeTabScreen";
 import ProfileCompletionModal, { profileBody } from "./ProfileCompletionModal";
 
 // Mounting the whole screen is slow on a busy machine.
 jest.setTimeout(20000);
 
-jest.mock("../../navigation/NavigationService", () =>
-  jest
-    .requireActual<typeof import("../account/navigationServiceMock")>(
-      "../account/navigationServiceMock",
-    )
-    .default(),
-);
+jest.mock("../../navigation/NavigationService");
 jest.mock("../../utils/AppAlert", () => ({ __esModule: true, default: { alert: jest.fn() } }));
 
 type Handler = (event: Record<string, unknown>) => void;
@@ -71,6 +65,7 @@ function fakeStores(calls: string[]) {
     homeList: null,
     status: { findCoverListLoading: false },
     list: () => undefined,
+    categoryList: () => undefined,
     findQvdCateList: record("findQvdCateList"),
     findHomeList: record("findHomeList"),
     findVipCateList: record("findVipCateList"),
@@ -104,6 +99,8 @@ function setOS(os: "ios" | "android" | "web") {
   Object.defineProperty(Platform, "OS", { value: os, configurable: true });
 }
 
+screenTestFrame();
+
 const originalOS = Platform.OS;
 let runAfter: jest.SpyInstance;
 
@@ -117,7 +114,6 @@ beforeEach(async () => {
     if (typeof task === "function") task();
     return { cancel: jest.fn() } as never;
   });
-  jest.spyOn(Toast, "info").mockReturnValue("t");
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { Keyboard } from "react-native";
 
-import AppAlert from "./AppAlert";
+import AppAlert from "../utils/AppAlert";
 import {
   centreSquare,
   createPictureUpload,
@@ -10,9 +10,9 @@ import {
   type PictureTools,
   type UploadProfile,
 } from "./pictureUpload";
-import Toast from "./Toast";
+import Toast from "../utils/Toast";
 
-jest.mock("./AppAlert", () => ({ __esModule: true, default: { alert: jest.fn() } }));
+jest.mock("../utils/AppAlert", () => ({ __esModule: true, default: { alert: jest.fn() } }));
 
 type AlertButtons = { text: string; onPress?: () => void }[];
 

@@ -4,8 +4,8 @@
 import { Keyboard } from "react-native";
 
 import ObjectStorage from "../platform/objectStorage";
-import AppAlert from "./AppAlert";
-import Toast from "./Toast";
+import AppAlert from "../utils/AppAlert";
+import Toast from "../utils/Toast";
 
 export type UploadProfile = {
   dismissKeyboard: boolean;
