@@ -17,7 +17,7 @@ import {
 // (13800138003) was approved.
 
 type CentreHooks = {
-  navigation: { requested(): string[] };
+  navigation: { asked(): { name: string }[] };
   wechat: {
     setInstalled(installed: boolean): void;
     shares(): { scene: number; hasImage: boolean }[];
@@ -33,7 +33,9 @@ async function openCentre(page: Page, mobile?: string): Promise<void> {
 }
 
 function requested(page: Page): Promise<string[]> {
-  return withHooks(page, (hooks) => (hooks as unknown as CentreHooks).navigation.requested());
+  return withHooks(page, (hooks) =>
+    (hooks as unknown as CentreHooks).navigation.asked().map((entry) => entry.name),
+  );
 }
 
 function counter(page: Page, id: string) {

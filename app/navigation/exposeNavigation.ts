@@ -1,5 +1,9 @@
 import { exposeTestHook } from "../platform/testHooks";
-import NavigationService, { navigationRef } from "./NavigationService";
+import NavigationService, {
+  navigationRef,
+  onRouteAsked,
+  type AskedRoute,
+} from "./NavigationService";
 
 /** The parameters of the route in front of the root stack, which is where navigation keeps them. */
 function currentParams(): object | undefined {
@@ -8,16 +12,13 @@ function currentParams(): object | undefined {
   return state?.routes[state.index]?.params;
 }
 
-// Route keys the app asked to open, kept in test builds so that a test can see a request for a
-// screen that has not been built yet (such a request opens nothing).
-const requested: string[] = [];
+// Routes that have not landed open nothing, so the browser tests read what was asked here.
+const asked: AskedRoute[] = [];
 if (process.env.EXPO_PUBLIC_TORVANE_E2E === "1") {
-  const navigate = NavigationService.navigate;
-  NavigationService.navigate = ((...args: Parameters<typeof navigate>) => {
-    requested.push(args[0]);
-    if (requested.length > 100) requested.shift();
-    navigate(...args);
-  }) as typeof navigate;
+  onRouteAsked((entry) => {
+    asked.push(entry);
+    if (asked.length > 200) asked.shift();
+  });
 }
 
 exposeTestHook("navigation", {
@@ -27,5 +28,5 @@ exposeTestHook("navigation", {
   goBack: NavigationService.goBack,
   currentRoute: () => NavigationService.getCurrentRoute()?.name,
   currentParams,
-  requested: () => [...requested],
+  asked: () => asked.slice(),
 });

@@ -5,12 +5,14 @@ import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
 import type { CentreRouteParams } from "./centre";
 import type { CircleRouteParams } from "./circle";
+import type { HomeRouteParams } from "./home";
 import type { PayRouteParams } from "./pay";
 
 export type RouteParams = AccountRouteParams &
   AddressRouteParams &
   CentreRouteParams &
   CircleRouteParams &
+  HomeRouteParams &
   PayRouteParams;
 
 export type RouteName = keyof RouteParams & string;
