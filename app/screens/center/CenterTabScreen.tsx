@@ -13,12 +13,12 @@ import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
 import MenuListItem from "../../components/MenuListItem";
+import VipCard from "../../components/tab/VipCard";
 import appConfig from "../../config/appConfig";
 import NavigationService, { type RouteName } from "../../navigation/NavigationService";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import copyText from "../../utils/copyText";
 import Toast from "../../utils/Toast";
-import CenterVipCard from "./CenterVipCard";
 import {
   JOIN_REFUSED_DELAY_MS,
   counterText,
@@ -276,7 +276,11 @@ class CenterTabScreen extends BaseScreen<Props, State> {
               {this.renderProfile()}
             </View>
             {this.renderCounters()}
-            <CenterVipCard handleNavigate={(route) => this.isSwitch(route as CentreRoute)} />
+            <VipCard
+              type="centerTab"
+              source={images.CENTERAEEOWRIGHT}
+              handleNavigate={(route) => this.isSwitch(route as CentreRoute)}
+            />
             <View style={[styles.spread, styles.icons]}>
               {ICON_ROW.map((entry) => (
                 <TouchableOpacity
