@@ -93,17 +93,22 @@ test.describe("the my tab", () => {
   test("the tab asks its four loads on mount, then the handshake and memberships on focus", async ({
     page,
   }) => {
-    await openCentre(page, "13800138002");
+    await setStoredToken(page, await loginToken("13800138002"));
+    await openApp(page);
+    await expect.poll(() => currentRoute(page)).toBe("homeTab");
+    await page.waitForTimeout(1500);
+    const before = (await serverLog()).length;
+    await page.getByRole("tab", { name: "我的" }).click();
     await expect(shown(page, "周子航")).toBeVisible();
+    await page.waitForTimeout(500);
     // The loads start together, so they reach the server in any order.
-    const paths = (await serverLog()).map((entry) => entry.path);
+    const paths = (await serverLog()).slice(before).map((entry) => entry.path);
     const count = (path: string) => paths.filter((p) => p === path).length;
     expect(count("/user/findTeamList")).toBe(1);
     expect(count("/user/findQvdActivationCodeList")).toBe(1);
     expect(count("/user/findQvdGroupBuyList")).toBe(1);
     expect(count("/user/findUserVipList")).toBe(2);
-    // The app's own handshake at start, and the tab's on focus.
-    expect(count("/user/findQvdUserPerson")).toBe(2);
+    expect(count("/user/findQvdUserPerson")).toBe(1);
   });
 });
 

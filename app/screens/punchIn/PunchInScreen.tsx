@@ -124,7 +124,12 @@ class PunchInScreen extends BaseScreen<Props, State> {
             <AppText style={styles.streak} testID="punch-streak">
               {`已经连续签到${streakText(user.activityList)}天，继续加油`}
             </AppText>
-            <ImageBackground source={images.CALENDARBOX} resizeMode="stretch" style={styles.box}>
+            <ImageBackground
+              source={images.CALENDARBOX}
+              resizeMode="contain"
+              style={styles.box}
+              imageStyle={styles.boxPicture}
+            >
               <SignInCalendar ref={this.calendar} ask={this.askMonth} />
             </ImageBackground>
           </ScrollView>
@@ -152,12 +157,15 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   pill: {
-    width: 112,
+    // Wider than drawn when the points run to more digits, rather than cut them off.
+    minWidth: 112,
+    paddingRight: 12,
     height: 33,
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
     backgroundColor: "rgba(255,214,160,0.5)",
     justifyContent: "center",
+    alignSelf: "flex-start",
     paddingLeft: 12,
   },
   points: { fontSize: 18, color: "#fff" },
@@ -179,7 +187,16 @@ const styles = StyleSheet.create({
   signInIcon: { width: 23, height: 22, marginRight: 6 },
   signInText: { fontSize: 18, color: "#fff" },
   streak: { fontSize: 14, color: "#fff", textAlign: "center", marginTop: 12 },
-  box: { width: "90%", height: 354, alignSelf: "center", marginTop: 20, paddingTop: 40 },
+  box: {
+    width: "90%",
+    height: 354,
+    alignSelf: "center",
+    marginTop: 20,
+    paddingTop: 40,
+    borderRadius: 12,
+    backgroundColor: "#fff",
+  },
+  boxPicture: { opacity: 0.12 },
 });
 
 export default connectStores("user")(PunchInScreen);
