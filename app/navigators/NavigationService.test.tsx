@@ -39,7 +39,7 @@ jest.mock("./routeTable", () => {
   };
 });
 
-// The home tab's own screen needs the stores; these tests are about navigation only.
+// The home and my tabs' own screens need the stores; these tests are about navigation only.
 jest.mock("../screens/home/HomeTabScreen", () => {
   const { default: pendingTab } = jest.requireActual("./pendingTab");
   return {
@@ -47,6 +47,17 @@ jest.mock("../screens/home/HomeTabScreen", () => {
     default: pendingTab({
       tabBarLabel: "首页",
       tabBarIcon: jest.requireActual("./tabIcons").default.homeTab,
+    }),
+  };
+});
+
+jest.mock("../screens/center/CenterTabScreen", () => {
+  const { default: pendingTab } = jest.requireActual("./pendingTab");
+  return {
+    __esModule: true,
+    default: pendingTab({
+      tabBarLabel: "我的",
+      tabBarIcon: jest.requireActual("./tabIcons").default.centerTab,
     }),
   };
 });
