@@ -4,11 +4,13 @@
 import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
 import type { CircleRouteParams } from "./circle";
+import type { MembersRouteParams } from "./members";
 import type { PayRouteParams } from "./pay";
 
 export type RouteParams = AccountRouteParams &
   AddressRouteParams &
   CircleRouteParams &
+  MembersRouteParams &
   PayRouteParams;
 
 export type RouteName = keyof RouteParams & string;
