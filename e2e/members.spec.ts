@@ -166,3 +166,16 @@ test("the invitations list asks page 1 on every visit", async ({ page }) => {
   const pages = await queries("/activity/findActivityShareList", ["page"]);
   expect(pages).toEqual([{ page: "1" }, { page: "1" }]);
 });
+
+test("the four team titles fit a small phone", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openAs(page, "13800138002");
+  await open(page, "team");
+  for (const title of ["全部（6）", "普通（3）", "VIP（2）", "批发（1）"]) {
+    const text = shown(page, title);
+    await expect(text).toBeVisible();
+    expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
+  await shown(page, "批发（1）").click();
+  await expect(shown(page, "陈思远")).toBeVisible();
+});

@@ -15,6 +15,8 @@ type Props = {
 export default function MemberTabBar({ titles, current, onChange }: Props) {
   const { width } = useWindowDimensions();
   const margin = underlineMargin(width, titles.length);
+  // Four titles with their counts do not fit a narrow phone at the usual size.
+  const fontSize = width / Math.max(1, titles.length) < 90 ? 13 : 15;
   return (
     <View style={[styles.bar, TabBarStyles.topTabBarSplitLine]} accessibilityRole="tablist">
       {titles.map((title, index) => {
@@ -28,7 +30,10 @@ export default function MemberTabBar({ titles, current, onChange }: Props) {
             accessibilityState={{ selected: active }}
             onPress={() => onChange(index)}
           >
-            <AppText style={[styles.title, active ? styles.titleOn : null]} numberOfLines={1}>
+            <AppText
+              style={[styles.title, { fontSize }, active ? styles.titleOn : null]}
+              numberOfLines={1}
+            >
               {title}
             </AppText>
             <View
@@ -45,7 +50,7 @@ export default function MemberTabBar({ titles, current, onChange }: Props) {
 const styles = StyleSheet.create({
   bar: { flexDirection: "row", flexShrink: 0, backgroundColor: "#fff" },
   tab: { flex: 1, paddingTop: 12 },
-  title: { fontSize: 15, color: "#adadad", textAlign: "center", paddingBottom: 7 },
+  title: { color: "#adadad", textAlign: "center", paddingBottom: 7 },
   titleOn: { color: "#333" },
   underline: {
     width: UNDERLINE_WIDTH,
