@@ -155,10 +155,14 @@ describe("team", () => {
   test("no placeholder before the first tab change", async () => {
     transport.on(TEAM, teamAnswer);
     await openTeam();
-    transport.on(TEAM, deferred().reply);
+    const pending = deferred();
+    transport.on(TEAM, pending.reply);
     const list = screen.UNSAFE_getByType(FlatList);
     await act(async () => list.props.onRefresh());
+    expect(screen.getByText("张晨")).toBeTruthy();
     expect(screen.queryByText("加载中...")).toBeNull();
+    pending.resolve(teamAnswer({ query: {} } as RecordedCall));
+    await settle();
   });
 
   test("pull and end of list keep the tab's level", async () => {
