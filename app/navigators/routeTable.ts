@@ -24,6 +24,10 @@ import PurchaseScreen from "../screens/vip/PurchaseScreen";
 import CircleScreen from "../screens/circle/CircleScreen";
 import MyPushScreen from "../screens/circle/MyPushScreen";
 import PushScreen from "../screens/circle/PushScreen";
+import ActiveScreen from "../screens/vip/ActiveScreen";
+import MyVipScreen from "../screens/vip/MyVipScreen";
+import InviteScreen from "../screens/team/InviteScreen";
+import TeamScreen from "../screens/team/TeamScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -64,6 +68,11 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   circle: CircleScreen,
   push: PushScreen,
   myPush: MyPushScreen,
+  // Member records
+  active: ActiveScreen,
+  myVIP: MyVipScreen,
+  team: TeamScreen,
+  invite: InviteScreen,
 };
 
 export default routeTable;

@@ -5,12 +5,14 @@ import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
 import type { CircleRouteParams } from "./circle";
 import type { HomeRouteParams } from "./home";
+import type { MembersRouteParams } from "./members";
 import type { PayRouteParams } from "./pay";
 
 export type RouteParams = AccountRouteParams &
   AddressRouteParams &
   CircleRouteParams &
   HomeRouteParams &
+  MembersRouteParams &
   PayRouteParams;
 
 export type RouteName = keyof RouteParams & string;
