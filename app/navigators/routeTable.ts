@@ -7,6 +7,9 @@ import LoginUsePhoneScreen from "../screens/account/LoginUsePhoneScreen";
 import ModifyPhoneScreen from "../screens/account/ModifyPhoneScreen";
 import PrivacyPolicyScreen from "../screens/account/PrivacyPolicyScreen";
 import SetPasswordScreen from "../screens/account/SetPasswordScreen";
+import AboutScreen from "../screens/settings/AboutScreen";
+import ContactScreen from "../screens/settings/ContactScreen";
+import CopyrightScreen from "../screens/settings/CopyrightScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -27,6 +30,10 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   confirmToModifyPhone: ConfirmToModifyPhoneScreen,
   agreement: AgreementScreen,
   privacyPolicy: PrivacyPolicyScreen,
+  // Settings
+  about: AboutScreen,
+  contact: ContactScreen,
+  copyright: CopyrightScreen,
 };
 
 export default routeTable;
