@@ -10,6 +10,7 @@ import SetPasswordScreen from "../screens/account/SetPasswordScreen";
 import AboutScreen from "../screens/settings/AboutScreen";
 import ContactScreen from "../screens/settings/ContactScreen";
 import CopyrightScreen from "../screens/settings/CopyrightScreen";
+import FeedbackScreen from "../screens/settings/FeedbackScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -34,6 +35,7 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   about: AboutScreen,
   contact: ContactScreen,
   copyright: CopyrightScreen,
+  feedback: FeedbackScreen,
 };
 
 export default routeTable;
