@@ -11,6 +11,7 @@ import AboutScreen from "../screens/settings/AboutScreen";
 import ContactScreen from "../screens/settings/ContactScreen";
 import CopyrightScreen from "../screens/settings/CopyrightScreen";
 import FeedbackScreen from "../screens/settings/FeedbackScreen";
+import SettingScreen from "../screens/settings/SettingScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -36,6 +37,7 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   contact: ContactScreen,
   copyright: CopyrightScreen,
   feedback: FeedbackScreen,
+  setting: SettingScreen,
 };
 
 export default routeTable;
