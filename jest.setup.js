@@ -4,6 +4,12 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 );
 require("react-native-gesture-handler/jestSetup");
 
+// Jest runs without ES module support, so the lazily loaded HTML renderer is required in place.
+jest.mock("./app/components/serverHtmlRendererLoader", () => ({
+  __esModule: true,
+  default: () => Promise.resolve(jest.requireActual("./app/components/ServerHtmlRenderer")),
+}));
+
 // A library notice that says nothing about this app: the stack library still uses
 // InteractionManager.
 const quietWarnings = [/InteractionManager has been deprecated/];

@@ -7,6 +7,16 @@ import LoginUsePhoneScreen from "../screens/account/LoginUsePhoneScreen";
 import ModifyPhoneScreen from "../screens/account/ModifyPhoneScreen";
 import PrivacyPolicyScreen from "../screens/account/PrivacyPolicyScreen";
 import SetPasswordScreen from "../screens/account/SetPasswordScreen";
+import AddressManageScreen from "../screens/address/AddressManageScreen";
+import AreaPickerScreen from "../screens/address/AreaPickerScreen";
+import CityPickerScreen from "../screens/address/CityPickerScreen";
+import EditAddressScreen from "../screens/address/EditAddressScreen";
+import ProvincePickerScreen from "../screens/address/ProvincePickerScreen";
+import ExchangeRecordDetailScreen from "../screens/points/ExchangeRecordDetailScreen";
+import ExchangeRecordScreen from "../screens/points/ExchangeRecordScreen";
+import OrderConfirmScreen from "../screens/points/OrderConfirmScreen";
+import PointsDetailScreen from "../screens/points/PointsDetailScreen";
+import PointsListScreen from "../screens/points/PointsListScreen";
 import AboutScreen from "../screens/settings/AboutScreen";
 import ContactScreen from "../screens/settings/ContactScreen";
 import CopyrightScreen from "../screens/settings/CopyrightScreen";
@@ -32,6 +42,17 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   confirmToModifyPhone: ConfirmToModifyPhoneScreen,
   agreement: AgreementScreen,
   privacyPolicy: PrivacyPolicyScreen,
+  // Addresses, region pickers and the points mall
+  province: ProvincePickerScreen,
+  city: CityPickerScreen,
+  area: AreaPickerScreen,
+  addressManage: AddressManageScreen,
+  editAddress: EditAddressScreen,
+  pointsList: PointsListScreen,
+  pointsDetail: PointsDetailScreen,
+  orderConfirm: OrderConfirmScreen,
+  exchangeRecord: ExchangeRecordScreen,
+  exchangeRecordDetail: ExchangeRecordDetailScreen,
   // Settings
   about: AboutScreen,
   contact: ContactScreen,

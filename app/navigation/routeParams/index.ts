@@ -2,8 +2,9 @@
 // a file of its own here (`<area>.ts`, exporting `<Area>RouteParams`), joined below: an area adds
 // one import line and one `&` line. `undefined` in a route's type means it may open without any.
 import type { AccountRouteParams } from "./account";
+import type { AddressRouteParams } from "./address";
 import type { SettingsRouteParams } from "./settings";
 
-export type RouteParams = AccountRouteParams & SettingsRouteParams;
+export type RouteParams = AccountRouteParams & AddressRouteParams & SettingsRouteParams;
 
 export type RouteName = keyof RouteParams & string;

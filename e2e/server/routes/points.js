@@ -5,11 +5,13 @@ const fixtures = require("../../fixtures/points");
 
 const PHYSICAL = 0;
 
+// A product marked `relativePictures` keeps the relative picture paths of its description, as
+// the service sends older descriptions; the others name the web host.
 function withPictures(ctx, value) {
-  const out = { ...value };
+  const { relativePictures, ...out } = value;
   if (out.headImage) out.headImage = picture(ctx, out.headImage);
   if (out.productImage) out.productImage = picture(ctx, out.productImage);
-  if (typeof out.content === "string" && ctx.webServer) {
+  if (typeof out.content === "string" && ctx.webServer && !relativePictures) {
     out.content = out.content.replace(/src="\//g, `src="${ctx.webServer}/`);
   }
   return out;

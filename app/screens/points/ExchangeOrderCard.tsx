@@ -1,0 +1,77 @@
+import { observer } from "mobx-react";
+import React from "react";
+import { Image, StyleSheet, View } from "react-native";
+
+import images from "../../assets/images";
+import AppText from "../../components/AppText";
+import ThrottledTouchable from "../../components/ThrottledTouchable";
+import type { StoreRecord } from "../../stores/BaseStore";
+import { narrowRecord } from "../../types/fields";
+import { EXCHANGE_ORDER_FIELDS } from "../../types/points";
+import { orderStatusText, spentPoints } from "./pointsRules";
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: "#fff", paddingHorizontal: 15, paddingTop: 12 },
+  head: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  headLeft: { flexDirection: "row", alignItems: "center", flex: 1, marginRight: 10 },
+  manuscript: { width: 20, height: 20, marginRight: 6 },
+  orderNo: { fontSize: 12, color: "#333", flexShrink: 1 },
+  status: { fontSize: 12, color: "#fc6049" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#e5e5e5", marginVertical: 10 },
+  body: { flexDirection: "row", paddingBottom: 12 },
+  picture: { width: 160, height: 100, borderRadius: 4, backgroundColor: "#eee", marginRight: 10 },
+  info: { flex: 1, justifyContent: "space-between", paddingVertical: 4 },
+  name: { fontSize: 14, color: "#333" },
+  bottom: { flexDirection: "row", justifyContent: "space-between", flexWrap: "wrap" },
+  time: { fontSize: 12, color: "#b2b9c0" },
+  points: { fontSize: 12, color: "#fc6049" },
+  separator: { height: 10, backgroundColor: "#f5f5f5" },
+});
+
+type Props = { record: StoreRecord; onOpen: (orderNo: number | string) => void };
+
+/** One exchange order of the list. */
+function ExchangeOrderCard({ record, onOpen }: Props) {
+  const order = narrowRecord(record, EXCHANGE_ORDER_FIELDS) ?? {};
+  const { orderNo } = order;
+  return (
+    <View>
+      <ThrottledTouchable
+        accessibilityRole="button"
+        style={styles.card}
+        onPress={() => {
+          if (orderNo !== undefined && orderNo !== "") onOpen(orderNo);
+        }}
+      >
+        <View style={styles.head}>
+          <View style={styles.headLeft}>
+            <Image source={images.MANUSCRIPT} style={styles.manuscript} />
+            <AppText style={styles.orderNo} numberOfLines={1}>
+              {`订单号：${orderNo ?? ""}`}
+            </AppText>
+          </View>
+          <AppText style={styles.status}>{orderStatusText(order.status)}</AppText>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.body}>
+          <Image
+            source={order.productImage ? { uri: order.productImage } : undefined}
+            style={styles.picture}
+          />
+          <View style={styles.info}>
+            <AppText style={styles.name} numberOfLines={1}>
+              {order.productName ?? ""}
+            </AppText>
+            <View style={styles.bottom}>
+              <AppText style={styles.time}>{`兑换时间： ${order.createTime ?? ""}`}</AppText>
+              <AppText style={styles.points}>{`${spentPoints(order.integral)} 积分`}</AppText>
+            </View>
+          </View>
+        </View>
+      </ThrottledTouchable>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+export default observer(ExchangeOrderCard);

@@ -1,0 +1,174 @@
+import React from "react";
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+
+import images from "../../assets/images";
+import AppText from "../../components/AppText";
+import BaseScreen from "../../components/BaseScreen";
+import connectStores, { type StoreProps } from "../../stores/connectStores";
+import type { RouteParams } from "../../navigation/NavigationService";
+import DividerLine from "../../components/DividerLine";
+import OrderConfirmStyles from "../../components/styles/OrderConfirmStyles";
+import type { StoreEvent } from "../../stores/BaseStore";
+import { ADDRESS_FIELDS } from "../../types/address";
+import { narrowRecord } from "../../types/fields";
+import Toast from "../../utils/Toast";
+import { ADDRESS_TEXTS, chosenAddress, fullAddress } from "../address/addressRules";
+import PageButton from "../address/PageButton";
+import titledHeader from "../address/titledHeader";
+import { isPhysical, priceOf, productOrderBody } from "./pointsRules";
+
+// A route restored from a link may come without its parameters.
+type Params = Partial<RouteParams["orderConfirm"]>;
+type Props = StoreProps<"points" | "address">;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#f5f5f5" },
+  scroll: { flex: 1 },
+  card: { ...OrderConfirmStyles.card, marginTop: 12 },
+  addressRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  addressBody: { flex: 1, marginRight: 10 },
+  value: { fontSize: 14, color: "#333", lineHeight: 24, flexShrink: 1 },
+  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  label: { fontSize: 14, color: "#878787" },
+  goodsTitle: { ...OrderConfirmStyles.title, lineHeight: 20 },
+});
+
+/** Confirms the exchange of one product for points, with an address for physical goods. */
+class OrderConfirmScreen extends BaseScreen<Props> {
+  static headerOptions = titledHeader("确认订单");
+
+  // Points are spent once: further presses wait for the answer to the order under way.
+  private ordering = false;
+
+  override componentDidMount(): void {
+    const { points, address } = this.props;
+    void address.refreshItems();
+    points.addEventHandler(points.Event.EXCHANGE_GOODS_RSP_EVENT, this.handleExchanged);
+  }
+
+  override componentWillUnmount(): void {
+    const { points } = this.props;
+    points.removeEventHandler(points.Event.EXCHANGE_GOODS_RSP_EVENT);
+    super.componentWillUnmount();
+  }
+
+  private params(): Params {
+    return this.getParams<"orderConfirm">() ?? {};
+  }
+
+  private chosen() {
+    const { address } = this.props;
+    const record = chosenAddress(address.getItems(), address.selectedAddressId);
+    return record ? (narrowRecord(record, ADDRESS_FIELDS) ?? undefined) : undefined;
+  }
+
+  private productNo(): number | string | undefined {
+    const fromRoute = this.params().productNo;
+    if (fromRoute !== undefined && fromRoute !== "") return fromRoute;
+    const held = this.props.points.getItemRecord()?.productNo;
+    return typeof held === "number" || (typeof held === "string" && held !== "") ? held : undefined;
+  }
+
+  handleExchanged = (event: StoreEvent): void => {
+    this.ordering = false;
+    // The store has told the outcome; only a success leaves the screen.
+    if (event.code === 200) this.goBack();
+  };
+
+  handleAddress = (): void => {
+    this.navigate("addressManage", { from: "orderConfirm" });
+  };
+
+  handleConfirm = (): void => {
+    if (this.ordering) return;
+    const physical = isPhysical(this.params().type);
+    const address = this.chosen();
+    if (physical && !address) {
+      Toast.info(ADDRESS_TEXTS.NO_REGION);
+      return;
+    }
+    const productNo = this.productNo();
+    if (productNo === undefined) return;
+    this.ordering = true;
+    void this.props.points.doProductOrder(productOrderBody(productNo, physical, address));
+  };
+
+  renderAddress() {
+    const address = this.chosen();
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        activeOpacity={0.7}
+        style={styles.addressRow}
+        onPress={this.handleAddress}
+        testID="order-address"
+      >
+        {address ? (
+          <View style={styles.addressBody}>
+            <AppText style={styles.value}>
+              <AppText style={OrderConfirmStyles.addressTitle}>收货人：</AppText>
+              {`${address.receiver ?? ""}   ${address.mobile ?? ""}`}
+            </AppText>
+            <AppText style={styles.value} numberOfLines={1}>
+              <AppText style={OrderConfirmStyles.addressTitle}>收货地址：</AppText>
+              {fullAddress(address)}
+            </AppText>
+          </View>
+        ) : (
+          <View style={OrderConfirmStyles.emptyAddress}>
+            <Image source={images.ADD_ADDRESS_ICON} style={OrderConfirmStyles.emptyAddressIcon} />
+            <AppText style={OrderConfirmStyles.emptyAddressText}>添加地址</AppText>
+          </View>
+        )}
+        <Image source={images.ARROW_RIGHT} style={OrderConfirmStyles.arrowRight} />
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    const { headImage, title, type, integral } = this.params();
+    const physical = isPhysical(type);
+    return (
+      <View style={styles.page}>
+        <ScrollView style={styles.scroll}>
+          <View style={styles.card}>
+            {physical ? (
+              <>
+                {this.renderAddress()}
+                <DividerLine color="#eee" size="default" />
+              </>
+            ) : null}
+            <View style={OrderConfirmStyles.goods}>
+              <Image
+                source={headImage ? { uri: headImage } : undefined}
+                style={OrderConfirmStyles.goodsImage}
+              />
+              <View style={OrderConfirmStyles.goodsContent}>
+                <AppText style={styles.goodsTitle} numberOfLines={3}>
+                  {title ?? ""}
+                </AppText>
+                <View style={styles.row}>
+                  <AppText style={OrderConfirmStyles.count}>x1</AppText>
+                  <AppText style={OrderConfirmStyles.count}>
+                    消耗积分：
+                    <AppText style={OrderConfirmStyles.points}>{String(priceOf(integral))}</AppText>
+                  </AppText>
+                </View>
+              </View>
+            </View>
+            <DividerLine color="#eee" size="default" />
+            <View style={styles.row}>
+              <AppText style={styles.label}>配送方式</AppText>
+              <AppText style={[styles.label, OrderConfirmStyles.express]}>
+                {physical ? "快递" : "无配送"}
+              </AppText>
+            </View>
+          </View>
+        </ScrollView>
+        <PageButton label="确认兑换" onPress={this.handleConfirm} />
+      </View>
+    );
+  }
+}
+
+export default connectStores("points", "address")(OrderConfirmScreen);
