@@ -22,6 +22,7 @@ import ContactScreen from "../screens/settings/ContactScreen";
 import CopyrightScreen from "../screens/settings/CopyrightScreen";
 import FeedbackScreen from "../screens/settings/FeedbackScreen";
 import SettingScreen from "../screens/settings/SettingScreen";
+import UserInfoScreen from "../screens/settings/UserInfoScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -59,6 +60,7 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   copyright: CopyrightScreen,
   feedback: FeedbackScreen,
   setting: SettingScreen,
+  userInfo: UserInfoScreen,
 };
 
 export default routeTable;
