@@ -169,3 +169,93 @@ test.describe("feedback", () => {
     await expect.poll(() => currentRoute(page)).toBe("loginUsePhone");
   });
 });
+
+test.describe("profile", () => {
+  function rowValue(page: Page, row: string, value: string) {
+    return page.getByRole("button", { name: row }).last().getByText(value, { exact: true });
+  }
+
+  const nickname = (page: Page) => page.getByPlaceholder("请填写").last();
+
+  test("周子航 changes nickname, sex and region and saves them", async ({ page }) => {
+    await openAs(page, "13800138002");
+    await openScreen(page, "userInfo");
+    await expect(shown(page, "TV100102")).toBeVisible();
+    await expect(shown(page, "13800138002")).toBeVisible();
+    await expect(rowValue(page, "性别", "女")).toBeVisible();
+    await expect(rowValue(page, "出生年月日", "1988-11-02")).toBeVisible();
+    await expect(rowValue(page, "地区", "广东省 深圳市")).toBeVisible();
+    await expect(nickname(page)).toHaveValue("周子航");
+
+    await nickname(page).fill("周子航Z");
+    await page.getByRole("button", { name: "性别" }).last().click();
+    await shown(page, "男").click();
+    await expect(rowValue(page, "性别", "男")).toBeVisible();
+
+    await page.getByRole("button", { name: "地区" }).last().click();
+    await shown(page, "选择省").waitFor();
+    for (const name of ["浙江省", "杭州市", "西湖区"]) await shown(page, name).click();
+    await expect.poll(() => currentRoute(page)).toBe("userInfo");
+    await expect(rowValue(page, "地区", "浙江省 杭州市")).toBeVisible();
+    await expect(nickname(page)).toHaveValue("周子航Z");
+
+    await button(page, "保存").click();
+    await expect.poll(() => currentRoute(page)).toBe("homeTab");
+    const [saved] = await serverLog({ path: "/user/updateQvdUser" });
+    expect(saved?.body).toMatchObject({
+      id: 1002,
+      nick: "周子航Z",
+      province: "浙江省",
+      city: "杭州市",
+      birDate: 594403200000,
+      sex: 0,
+    });
+    expect(String((saved?.body as Record<string, unknown>).headUrl)).toContain("avatar-2.png");
+
+    // The saved values are the learner's now: the form opens on them.
+    await openScreen(page, "userInfo");
+    await expect(nickname(page)).toHaveValue("周子航Z");
+    await expect(rowValue(page, "地区", "浙江省 杭州市")).toBeVisible();
+  });
+
+  test("an empty nickname is refused and the form keeps its values", async ({ page }) => {
+    await openAs(page, "13800138002");
+    await openScreen(page, "userInfo");
+    await nickname(page).fill("");
+    await page.getByRole("button", { name: "性别" }).last().click();
+    await shown(page, "男").click();
+    await button(page, "保存").click();
+    await expect(shown(page, "修改失败，请稍后再试")).toBeVisible();
+    expect(await currentRoute(page)).toBe("userInfo");
+    await expect(nickname(page)).toHaveValue("");
+    await expect(rowValue(page, "性别", "男")).toBeVisible();
+  });
+
+  test("林晓雨's undefined sex reads 请选择 and an untouched save sends it as loaded", async ({
+    page,
+  }) => {
+    await openAs(page, "13800138001");
+    await openScreen(page, "userInfo");
+    await expect(rowValue(page, "性别", "请选择")).toBeVisible();
+    await button(page, "保存").click();
+    await expect.poll(() => currentRoute(page)).toBe("homeTab");
+    const [saved] = await serverLog({ path: "/user/updateQvdUser" });
+    expect(saved?.body).toMatchObject({ id: 1001, nick: "林晓雨", sex: 2 });
+  });
+
+  test("a birthday picked in the year, month and day columns is saved", async ({ page }) => {
+    await openAs(page, "13800138003");
+    await openScreen(page, "userInfo");
+    await page.getByRole("button", { name: "出生年月日" }).last().click();
+    await shown(page, "1990年").click();
+    await shown(page, "5月").click();
+    await shown(page, "1日").click();
+    await button(page, "确定").click();
+    await expect(rowValue(page, "出生年月日", "1990-05-01")).toBeVisible();
+    await button(page, "保存").click();
+    await expect.poll(() => currentRoute(page)).toBe("homeTab");
+    const [saved] = await serverLog({ path: "/user/updateQvdUser" });
+    // Local midnight in Asia/Shanghai, which kept summer time in 1990.
+    expect((saved?.body as Record<string, unknown>).birDate).toBe(641487600000);
+  });
+});
