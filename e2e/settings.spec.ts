@@ -1,6 +1,7 @@
 import {
   currentRoute,
   expect,
+  failNext,
   loginToken,
   openApp,
   serverLog,
@@ -154,6 +155,24 @@ test.describe("feedback", () => {
     });
   });
 
+  test("a failed send keeps every typed value for another try", async ({ page }) => {
+    await openAs(page, "13800138002");
+    await openScreen(page, "feedback");
+    await page.getByPlaceholder("请输入需要反馈的内容").last().fill("投诉：客服回复太慢");
+    await shown(page, "投诉").click();
+    await failNext("/user/addQvdUserOpinion", "500");
+    await button(page, "提交").click();
+    await expect(shown(page, "系统错误，请稍后再试")).toBeVisible();
+    await expect(page.getByText("提交中", { exact: true })).toHaveCount(0);
+    await expect(page.getByPlaceholder("请输入需要反馈的内容").last()).toHaveValue(
+      "投诉：客服回复太慢",
+    );
+    await button(page, "提交").click();
+    await expect(shown(page, "提交成功")).toBeVisible();
+    const sent = await serverLog({ path: "/user/addQvdUserOpinion" });
+    expect(sent.map((entry) => (entry.body as Record<string, unknown>).type)).toEqual([1, 1]);
+  });
+
   test("logged out, 提交 opens the phone login; ten digits send nothing", async ({ page }) => {
     await openApp(page);
     await openScreen(page, "feedback");
@@ -229,6 +248,18 @@ test.describe("profile", () => {
     expect(await currentRoute(page)).toBe("userInfo");
     await expect(nickname(page)).toHaveValue("");
     await expect(rowValue(page, "性别", "男")).toBeVisible();
+  });
+
+  test("a save answered with no JSON shows the failure and keeps the form", async ({ page }) => {
+    await openAs(page, "13800138002");
+    await openScreen(page, "userInfo");
+    await nickname(page).fill("周子航😀");
+    await failNext("/user/updateQvdUser", "nonjson");
+    await button(page, "保存").click();
+    await expect(shown(page, "修改失败，请稍后再试")).toBeVisible();
+    await expect(nickname(page)).toHaveValue("周子航😀");
+    await button(page, "保存").click();
+    await expect.poll(() => currentRoute(page)).toBe("homeTab");
   });
 
   test("林晓雨's undefined sex reads 请选择 and an untouched save sends it as loaded", async ({
