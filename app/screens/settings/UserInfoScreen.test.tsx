@@ -1,18 +1,22 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { Platform } from "react-native";
+import React from "react";
+import { Keyboard, Platform } from "react-native";
 
 import NavigationService from "../../navigation/NavigationService";
+import type { UploadResult } from "../../platform/objectStorage";
 import AppStore from "../../stores/AppStore";
 import AreaStore from "../../stores/AreaStore";
 import { json, networkError, text } from "../../test-utils/recordingTransport";
 import {
   button,
   renderScreen,
+  renderWithStores,
   screenTestFrame,
   settle,
   typeInto,
 } from "../../test-utils/screenTestFrame";
+import AppAlert from "../../utils/AppAlert";
 import { actionSheetState, chooseAction, dismissActionSheet } from "../../utils/ActionSheet";
 import UserInfoScreen from "./UserInfoScreen";
 
@@ -266,5 +270,62 @@ describe("UserInfoScreen region return", () => {
     renderScreen(UserInfoScreen, "userInfo", { stores: { app, area }, params: { areaId: 1 } });
     expect(nav.setParams).toHaveBeenCalledWith({ areaId: undefined }, "userInfo-key");
     expect(valueOf("地区")).toBe("浙江省 杭州市");
+  });
+});
+
+describe("UserInfoScreen avatar", () => {
+  const UPLOADED = "https://bucket.oss.example/upload/202612/1766900000000.5.jpg";
+
+  function openWithUpload(options: { granted: boolean; ok: boolean }) {
+    const app = new AppStore({ startHandshake: false });
+    app.me = ZHOU;
+    const alert = jest.spyOn(AppAlert, "alert").mockImplementation(() => undefined);
+    const dismiss = jest.spyOn(Keyboard, "dismiss");
+    const upload = jest.fn(async (): Promise<UploadResult> =>
+      options.ok ? { ok: true, url: UPLOADED } : { ok: false, error: "timeout" },
+    );
+    renderWithStores(
+      <UserInfoScreen
+        uploadHooks={{
+          tools: async () => ({
+            isLibraryGranted: async () => options.granted,
+            pickSquare: async () => ({ uri: "file:///crop.jpg", type: "image/jpeg" }),
+          }),
+          upload,
+        }}
+      />,
+      { app, area: new AreaStore() },
+    );
+    return { alert, dismiss, upload };
+  }
+
+  it("uploads the picked picture and saves its address", async () => {
+    transport.on(`POST ${SAVE}`, json({ code: 200 }));
+    const { alert, dismiss, upload } = openWithUpload({ granted: true, ok: true });
+    dismiss.mockClear();
+    fireEvent.press(screen.getByRole("button", { name: "头像" }));
+    expect(dismiss).toHaveBeenCalled();
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(toasts.loadings.map((entry) => entry.text)).toEqual(["正在上传..."]);
+    expect(screen.getByTestId("user-avatar").props.source).toEqual({ uri: UPLOADED });
+    expect(((await save()) as Record<string, unknown>).headUrl).toBe(UPLOADED);
+  });
+
+  it("explains the permission first when it is not granted yet", async () => {
+    const { alert, upload } = openWithUpload({ granted: false, ok: true });
+    fireEvent.press(screen.getByRole("button", { name: "头像" }));
+    await settle();
+    expect(alert.mock.calls[0]?.[0]).toBe("相册权限说明");
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it("keeps the earlier avatar when the upload fails", async () => {
+    openWithUpload({ granted: true, ok: false });
+    fireEvent.press(screen.getByRole("button", { name: "头像" }));
+    await settle();
+    expect(toasts.infos).toEqual(["上传头像失败，请重试"]);
+    expect(screen.getByTestId("user-avatar").props.source).toEqual({ uri: ZHOU.headUrl });
   });
 });

@@ -11,6 +11,11 @@ import {
 
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
+import {
+  createPictureUpload,
+  UPLOAD_PROFILES,
+  type PictureUploadHooks,
+} from "../../components/pictureUpload";
 import BaseScreen from "../../components/BaseScreen";
 import getHeadStyle from "../../components/getHeadStyle";
 import UserInfoStyles from "../../components/styles/UserInfoStyles";
@@ -45,7 +50,10 @@ export const USER_INFO_TEXTS = {
 const SEX_SHEET = [...SEX_LABELS, "取消"];
 const SEX_CANCEL = 2;
 
-type Props = StoreProps<"app" | "area">;
+type Props = StoreProps<"app" | "area"> & {
+  /** The picker and the upload, replaced in tests. */
+  uploadHooks?: Omit<PictureUploadHooks, "onUploaded">;
+};
 type State = ProfileForm & { picking: boolean };
 
 /** The learner's avatar, nickname, sex, birthday and region, saved together with "保存". */
@@ -55,16 +63,28 @@ class UserInfoScreen extends BaseScreen<Props, State> {
     headerTitle: "个人信息",
   });
 
+  private mounted = false;
+
+  // An upload that ends after the screen has closed is dropped with it.
+  private readonly picture = createPictureUpload(UPLOAD_PROFILES.userInfo, {
+    ...this.props.uploadHooks,
+    onUploaded: (url) => {
+      if (this.mounted) this.setState({ headUrl: url });
+    },
+  });
+
   constructor(props: Props) {
     super(props);
     this.state = { ...profileFormOf(props.app.me), picking: false };
   }
 
   override componentDidMount(): void {
+    this.mounted = true;
     this.props.app.addEventHandler(Event.SETPWD_RSP_EVENT, this.handleUpdateRsp);
   }
 
   override componentWillUnmount(): void {
+    this.mounted = false;
     // The home tab's profile prompt answers the same event: a handler left here would take its
     // answers.
     this.props.app.removeEventHandler(Event.SETPWD_RSP_EVENT);
@@ -104,7 +124,7 @@ class UserInfoScreen extends BaseScreen<Props, State> {
   };
 
   handleAvatarPress = (): void => {
-    Keyboard.dismiss();
+    void this.picture.openPicker();
   };
 
   handleSexPress = (): void => {
