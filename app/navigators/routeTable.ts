@@ -28,6 +28,12 @@ import ActiveScreen from "../screens/vip/ActiveScreen";
 import MyVipScreen from "../screens/vip/MyVipScreen";
 import InviteScreen from "../screens/team/InviteScreen";
 import TeamScreen from "../screens/team/TeamScreen";
+import AboutScreen from "../screens/settings/AboutScreen";
+import ContactScreen from "../screens/settings/ContactScreen";
+import CopyrightScreen from "../screens/settings/CopyrightScreen";
+import FeedbackScreen from "../screens/settings/FeedbackScreen";
+import SettingScreen from "../screens/settings/SettingScreen";
+import UserInfoScreen from "../screens/settings/UserInfoScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -73,6 +79,13 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   myVIP: MyVipScreen,
   team: TeamScreen,
   invite: InviteScreen,
+  // Settings
+  about: AboutScreen,
+  contact: ContactScreen,
+  copyright: CopyrightScreen,
+  feedback: FeedbackScreen,
+  setting: SettingScreen,
+  userInfo: UserInfoScreen,
 };
 
 export default routeTable;

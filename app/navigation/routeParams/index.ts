@@ -7,12 +7,14 @@ import type { CircleRouteParams } from "./circle";
 import type { HomeRouteParams } from "./home";
 import type { MembersRouteParams } from "./members";
 import type { PayRouteParams } from "./pay";
+import type { SettingsRouteParams } from "./settings";
 
 export type RouteParams = AccountRouteParams &
   AddressRouteParams &
   CircleRouteParams &
   HomeRouteParams &
   MembersRouteParams &
-  PayRouteParams;
+  PayRouteParams &
+  SettingsRouteParams;
 
 export type RouteName = keyof RouteParams & string;
