@@ -3,7 +3,10 @@
 // one import line and one `&` line. `undefined` in a route's type means it may open without any.
 import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
+import type { WalletRouteParams } from "./wallet";
 
-export type RouteParams = AccountRouteParams & AddressRouteParams;
+export type RouteParams = AccountRouteParams &
+  AddressRouteParams &
+  WalletRouteParams;
 
 export type RouteName = keyof RouteParams & string;
