@@ -17,6 +17,14 @@ import ExchangeRecordScreen from "../screens/points/ExchangeRecordScreen";
 import OrderConfirmScreen from "../screens/points/OrderConfirmScreen";
 import PointsDetailScreen from "../screens/points/PointsDetailScreen";
 import PointsListScreen from "../screens/points/PointsListScreen";
+import AccountBalanceScreen from "../screens/wallet/AccountBalanceScreen";
+import AddBankCardScreen from "../screens/wallet/AddBankCardScreen";
+import BindBankCardScreen from "../screens/wallet/BindBankCardScreen";
+import JoinScreen from "../screens/wallet/JoinScreen";
+import MyBankCardScreen from "../screens/wallet/MyBankCardScreen";
+import MyWalletScreen from "../screens/wallet/MyWalletScreen";
+import WithdrawScreen from "../screens/wallet/WithdrawScreen";
+import WxAuthScreen from "../screens/wallet/WxAuthScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -48,6 +56,15 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   orderConfirm: OrderConfirmScreen,
   exchangeRecord: ExchangeRecordScreen,
   exchangeRecordDetail: ExchangeRecordDetailScreen,
+  // Wallet, withdrawal, WeChat authorisation, bank cards and the partner application
+  myWallet: MyWalletScreen,
+  withdraw: WithdrawScreen,
+  accountBalance: AccountBalanceScreen,
+  wxAuth: WxAuthScreen,
+  bindBankCard: BindBankCardScreen,
+  myBankCard: MyBankCardScreen,
+  addBankCard: AddBankCardScreen,
+  join: JoinScreen,
 };
 
 export default routeTable;

@@ -5,8 +5,6 @@ import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
 import type { WalletRouteParams } from "./wallet";
 
-export type RouteParams = AccountRouteParams &
-  AddressRouteParams &
-  WalletRouteParams;
+export type RouteParams = AccountRouteParams & AddressRouteParams & WalletRouteParams;
 
 export type RouteName = keyof RouteParams & string;

@@ -31,9 +31,7 @@ export function realStatusText(record: RealNameRecord | null | undefined): strin
   return (status !== undefined && REAL_STATUS_TEXTS[status]) || REAL_STATUS_TEXTS[0];
 }
 
-export type GateOutcome =
-  | { kind: "withdraw" }
-  | { kind: "dialog"; title: string; wxAuth: boolean };
+export type GateOutcome = { kind: "withdraw" } | { kind: "dialog"; title: string; wxAuth: boolean };
 
 /** What "提现到微信" does: the form, the authorisation dialog or the real-name dialog. */
 export function payoutGate(
