@@ -46,7 +46,17 @@ class WithdrawScreen extends BaseScreen<Props, State> {
   override componentDidMount(): void {
     const { cash } = this.props;
     cash.addEventHandler(cash.Event.WITHDRAW_RSP_EVENT, this.handleWithdrawRsp);
-    // The header's back icon leaves the way a success does, closing the chain the wallet opened.
+    this.setArrow();
+  }
+
+  override componentDidFocus(): void {
+    super.componentDidFocus();
+    // Again once shown: while the screen mounts, its route may not be in the navigator's state yet.
+    if (this.getParams<"withdraw">()?.arrow !== this.backToWallet) this.setArrow();
+  }
+
+  // The header's back icon leaves the way a success does, closing the chain the wallet opened.
+  private setArrow(): void {
     this.setParams({ arrow: this.backToWallet });
   }
 
