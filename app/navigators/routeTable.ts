@@ -17,6 +17,13 @@ import ExchangeRecordScreen from "../screens/points/ExchangeRecordScreen";
 import OrderConfirmScreen from "../screens/points/OrderConfirmScreen";
 import PointsDetailScreen from "../screens/points/PointsDetailScreen";
 import PointsListScreen from "../screens/points/PointsListScreen";
+import PaymentScreen from "../screens/pay/PaymentScreen";
+import PayResultScreen from "../screens/pay/PayResultScreen";
+import OpenVipScreen from "../screens/vip/OpenVipScreen";
+import PurchaseScreen from "../screens/vip/PurchaseScreen";
+import CircleScreen from "../screens/circle/CircleScreen";
+import MyPushScreen from "../screens/circle/MyPushScreen";
+import PushScreen from "../screens/circle/PushScreen";
 import AccountBalanceScreen from "../screens/wallet/AccountBalanceScreen";
 import AddBankCardScreen from "../screens/wallet/AddBankCardScreen";
 import BindBankCardScreen from "../screens/wallet/BindBankCardScreen";
@@ -56,6 +63,15 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   orderConfirm: OrderConfirmScreen,
   exchangeRecord: ExchangeRecordScreen,
   exchangeRecordDetail: ExchangeRecordDetailScreen,
+  // Payment
+  openVIP: OpenVipScreen,
+  purchase: PurchaseScreen,
+  payment: PaymentScreen,
+  payResult: PayResultScreen,
+  // Circle
+  circle: CircleScreen,
+  push: PushScreen,
+  myPush: MyPushScreen,
   // Wallet, withdrawal, WeChat authorisation, bank cards and the partner application
   myWallet: MyWalletScreen,
   withdraw: WithdrawScreen,

@@ -297,7 +297,7 @@ describe("flags", () => {
 });
 
 describe("calls in flight", () => {
-  test("the answer that arrives last writes last", async () => {
+  test("an older refresh that arrives last does not overwrite the newer one", async () => {
     const store = new BaseStore();
     const first = deferred();
     const second = deferred();
@@ -308,7 +308,7 @@ describe("calls in flight", () => {
     await b;
     first.resolve(page([{ id: 1 }]));
     await a;
-    expect(ids(store)).toEqual([1]);
+    expect(ids(store)).toEqual([2]);
   });
 
   test("a list cleared while its refresh runs is not refilled by that answer", async () => {

@@ -33,6 +33,7 @@ import appConfig from "../config/appConfig";
 import { asItemId, asList, asNumber, isRecord, isSuccess, resultsOf } from "../types/api";
 import { narrowRecord, type FieldSchema } from "../types/fields";
 import request from "../utils/request";
+import NewestRefresh from "./newestRefresh";
 import { SessionEpoch } from "./sessionEpoch";
 import type { PageFields } from "./storePaging";
 import { outcomeOf, type Outcome } from "./storeRequests";
@@ -179,6 +180,7 @@ export default class BaseStore {
   private readonly deliveries = new Map<string, IReactionDisposer>();
   /** Ended with the session (`clearUserData`), so that late answers of it are dropped. */
   protected readonly epoch = new SessionEpoch();
+  private readonly newest = new NewestRefresh();
 
   constructor() {
     makeObservable<BaseStore, "setFlag" | "applyList" | "applyItem" | "applyPage">(this, {
@@ -273,9 +275,10 @@ export default class BaseStore {
     options: RequestOptions = {},
     name: string = DEFAULT_STORE,
   ): Promise<RequestResult | undefined> {
-    return this.listCall(url, options, name, "refreshing", (list, result) =>
-      this.applyList(list, result, options, true),
-    );
+    const latest = this.newest.begin(this.getStore(name), true);
+    return this.listCall(url, options, name, "refreshing", (list, result) => {
+      if (latest()) this.applyList(list, result, options, true);
+    });
   }
 
   /** Appends the answer's records that the list does not hold yet (code 200 only). */
@@ -284,9 +287,10 @@ export default class BaseStore {
     options: RequestOptions = {},
     name: string = DEFAULT_STORE,
   ): Promise<RequestResult | undefined> {
-    return this.listCall(url, options, name, "loading", (list, result) =>
-      this.applyList(list, result, options, false),
-    );
+    const latest = this.newest.begin(this.getStore(name), false);
+    return this.listCall(url, options, name, "loading", (list, result) => {
+      if (latest()) this.applyList(list, result, options, false);
+    });
   }
 
   /** Takes the answer's one record as the list's `item` and adds it to the list if absent. */

@@ -8,10 +8,14 @@ export type AlertButton = {
   style?: "cancel" | "default" | "destructive";
 };
 
+/** A picture the alert shows above its caption, fitted into a square `size` wide. */
+export type AlertPicture = { uri: string | null; size: number; caption?: string };
+
 export type AlertEntry = {
   id: number;
   title: string;
   message?: string;
+  picture?: AlertPicture;
   buttons: AlertButton[];
 };
 
@@ -47,6 +51,11 @@ const AppAlert = {
     }
     // React Native's Alert does nothing in a browser, so the root container draws its own modal.
     alertState.push({ id: nextId++, title, message, buttons: list });
+  },
+  /** An alert with a picture body; the platform alert cannot draw one, so the root modal does everywhere. */
+  pictureAlert(title: string, picture: AlertPicture, buttons?: AlertButton[]): void {
+    const list = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+    alertState.push({ id: nextId++, title, picture: { ...picture }, buttons: list });
   },
 };
 

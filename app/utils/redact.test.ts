@@ -103,3 +103,25 @@ describe("redactText and redactError", () => {
     expect(redactError("plain")).toBe("plain");
   });
 });
+
+describe("payment orders", () => {
+  test.each([
+    [
+      "a WeChat order answer",
+      { code: 200, results: { signMap: { prepayId: "wx1", sign: "S" }, orderNo: "WX1" } },
+      { code: 200, results: { orderNo: "WX1" } },
+    ],
+    [
+      "an Alipay order answer",
+      {
+        code: 200,
+        results: { data: "app_id=1&biz_content=%7B%7D&sign_type=RSA2&sign=S", orderNo: "A1" },
+      },
+      { code: 200, results: { data: "[signed order]", orderNo: "A1" } },
+    ],
+    ["an order body", { price: 365, type: "1", meaning: 2 }, { price: 365, type: "1", meaning: 2 }],
+    ["a text that only names a design", { data: "design=flat" }, { data: "design=flat" }],
+  ])("%s keeps no sign", (_label, value, logged) => {
+    expect(redact(value)).toEqual(logged);
+  });
+});

@@ -24,8 +24,16 @@ const SECRET_FIELDS = new Set(
     "bankCard",
     "bankCardNo",
     "bankNo",
+    // Payment orders: the signed WeChat request and its parts.
+    "signMap",
+    "sign",
+    "prepayId",
+    "paySign",
   ].map((name) => name.toLowerCase()),
 );
+
+// A signed payment order text (the Alipay order) is left out whole: any part of it pays.
+const SIGNED_ORDER = /(^|&)sign=/;
 
 export function isSecretField(name: string): boolean {
   return SECRET_FIELDS.has(name.toLowerCase());
@@ -111,6 +119,7 @@ const QUERY_PAIR = /([?&])([^=&?#\s"']+)=([^&#\s"']*)/g;
 /** Free text (an error message, a field value) with secret query pairs blanked out. */
 export function redactText(text: string): string {
   if (!text.includes("=")) return text;
+  if (SIGNED_ORDER.test(text)) return "[signed order]";
   return text.replace(QUERY_PAIR, (pair: string, lead: string, name: string) =>
     isSecretQueryName(name) ? `${lead}${name}=[removed]` : pair,
   );

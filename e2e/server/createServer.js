@@ -145,6 +145,21 @@ function createServer(options = {}) {
     const query = qs.parse(url.search.slice(1));
     const body = parseBody(rawBody, req.headers["content-type"]);
     if (pathname.startsWith("/__test/")) {
+      // A route module may answer control paths of its own (views of its slice of state); those
+      // go through the route table, unlogged and never made to misbehave, like the other controls.
+      if (findRoute(table, method, pathname)) {
+        const token = typeof req.headers.token === "string" ? req.headers.token : undefined;
+        await answer(req, res, current, {
+          method,
+          path: pathname,
+          query,
+          body,
+          rawBody,
+          headers: req.headers,
+          token,
+        });
+        return;
+      }
       const reset = () => resetLane(key);
       handleControl(res, { method, pathname, query, body, lane: current, reset });
       return;

@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { alertState, pressAlertButton, type AlertEntry } from "../../utils/AppAlert";
 
@@ -13,6 +13,24 @@ function AlertBox({ entry }: { entry: AlertEntry }) {
           <Text testID="app-alert-title" style={styles.title} allowFontScaling={false}>
             {entry.title}
           </Text>
+        ) : null}
+        {entry.picture ? (
+          <View testID="app-alert-picture" style={styles.picture}>
+            {entry.picture.uri ? (
+              <Image
+                source={{ uri: entry.picture.uri }}
+                resizeMode="contain"
+                style={{ width: entry.picture.size, height: entry.picture.size }}
+              />
+            ) : (
+              <View style={{ width: entry.picture.size, height: entry.picture.size }} />
+            )}
+            {entry.picture.caption ? (
+              <Text style={styles.message} allowFontScaling={false}>
+                {entry.picture.caption}
+              </Text>
+            ) : null}
+          </View>
         ) : null}
         {entry.message ? (
           <Text testID="app-alert-message" style={styles.message} allowFontScaling={false}>
@@ -51,7 +69,10 @@ function AlertBox({ entry }: { entry: AlertEntry }) {
   );
 }
 
-/** The web's alert dialog; on phones `AppAlert` uses the platform alert and this stays empty. */
+/**
+ * The web's alert dialog, and on every platform the alerts with a picture body, which the
+ * platform alert cannot draw; other alerts on phones go to the platform alert.
+ */
 export default function AlertLayer() {
   const entries = useSyncExternalStore(
     alertState.subscribe,
@@ -75,6 +96,10 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     zIndex: 10,
     elevation: 10,
+  },
+  picture: {
+    alignItems: "center",
+    marginVertical: 20,
   },
   box: {
     width: 280,

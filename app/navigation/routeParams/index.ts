@@ -3,8 +3,14 @@
 // one import line and one `&` line. `undefined` in a route's type means it may open without any.
 import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
+import type { CircleRouteParams } from "./circle";
+import type { PayRouteParams } from "./pay";
 import type { WalletRouteParams } from "./wallet";
 
-export type RouteParams = AccountRouteParams & AddressRouteParams & WalletRouteParams;
+export type RouteParams = AccountRouteParams &
+  AddressRouteParams &
+  CircleRouteParams &
+  PayRouteParams &
+  WalletRouteParams;
 
 export type RouteName = keyof RouteParams & string;

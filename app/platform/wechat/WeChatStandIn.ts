@@ -1,7 +1,11 @@
-// The WeChat SDK where none is linked (the web build, Jest): it says WeChat is installed and
-// grants the login with a code the local stand-in server accepts. Tests script it through
-// `wechatControl`.
-import type { WeChatApi, WeChatAuthResult } from "./types";
+// The WeChat SDK where none is linked (the web build, Jest): it says WeChat is installed, grants
+// the login with a code the local stand-in server accepts, and pays by telling the server as the
+// payment network would. Tests script it through `wechatControl`.
+import { notifyServer } from "../payNotify";
+import type { WeChatApi, WeChatAuthResult, WeChatPayRequest } from "./types";
+
+/** The next pay's answer: `errCode` (0 when not given), whether the server hears of it (when paid), or a rejection. */
+export type ScriptedPay = { errCode?: number; notify?: boolean; reject?: boolean };
 
 type Registration = { appId: string; universalLink: string };
 
@@ -10,6 +14,8 @@ type StandInState = {
   nextAuth: WeChatAuthResult | null;
   registrations: Registration[];
   authScopes: string[];
+  nextPay: ScriptedPay | null;
+  payRequests: WeChatPayRequest[];
 };
 
 const state: StandInState = {
@@ -17,6 +23,8 @@ const state: StandInState = {
   nextAuth: null,
   registrations: [],
   authScopes: [],
+  nextPay: null,
+  payRequests: [],
 };
 
 function randomName(): string {
@@ -32,15 +40,29 @@ export const wechatControl = {
   setNextAuth(result: WeChatAuthResult): void {
     state.nextAuth = { ...result };
   },
-  /** The registrations and requested scopes so far, oldest first. */
-  calls(): { registrations: Registration[]; authScopes: string[] } {
-    return { registrations: [...state.registrations], authScopes: [...state.authScopes] };
+  /** The answer of the next pay only; later ones pay again. */
+  setNextPay(script: ScriptedPay): void {
+    state.nextPay = { ...script };
+  },
+  /** The registrations, requested scopes and pay requests so far, oldest first. */
+  calls(): {
+    registrations: Registration[];
+    authScopes: string[];
+    payRequests: WeChatPayRequest[];
+  } {
+    return {
+      registrations: [...state.registrations],
+      authScopes: [...state.authScopes],
+      payRequests: state.payRequests.map((request) => ({ ...request })),
+    };
   },
   reset(): void {
     state.installed = true;
     state.nextAuth = null;
     state.registrations = [];
     state.authScopes = [];
+    state.nextPay = null;
+    state.payRequests = [];
   },
 };
 
@@ -57,6 +79,17 @@ const WeChatStandIn: WeChatApi = {
     const scripted = state.nextAuth;
     state.nextAuth = null;
     return Promise.resolve(scripted ?? { errCode: 0, code: `bound-${randomName()}` });
+  },
+  async pay(request) {
+    state.payRequests.push({ ...request });
+    const script = state.nextPay ?? {};
+    state.nextPay = null;
+    if (script.reject) throw new Error("WeChat Pay did not start");
+    const errCode = script.errCode ?? 0;
+    if (script.notify ?? errCode === 0) {
+      await notifyServer({ channel: "wx", prepayId: request.prepayId, sign: request.sign });
+    }
+    return { errCode };
   },
 };
 

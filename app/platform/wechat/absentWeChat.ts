@@ -1,5 +1,5 @@
 // WeChat as a release build without the native module sees it: not there. The learner is told
-// to install WeChat, and no login is ever started with a code nobody issued.
+// to install WeChat, and no login or payment is ever started with a code nobody issued.
 import type { WeChatApi } from "./types";
 
 const absentWeChat: WeChatApi = {
@@ -11,6 +11,10 @@ const absentWeChat: WeChatApi = {
   },
   sendAuthRequest() {
     return Promise.resolve({ errCode: -1, errStr: "WeChat is not available in this build" });
+  },
+  // Nothing was paid: the pay never started.
+  pay() {
+    return Promise.reject(new Error("WeChat is not available in this build"));
   },
 };
 

@@ -86,6 +86,17 @@ describe("which WeChat a build answers with", () => {
     if (build.serves === "absent") {
       expect(auth.errCode).not.toBe(0);
       expect(auth.code).toBeUndefined();
+      // Nothing can be paid where nobody could have signed in with WeChat either.
+      await expect(
+        WeChat.pay({
+          partnerId: "1900000109",
+          prepayId: "wx-order",
+          nonceStr: "n",
+          timeStamp: "1",
+          package: "Sign=WXPay",
+          sign: "s",
+        }),
+      ).rejects.toThrow();
     } else if (build.serves === "stand-in") {
       expect(auth).toEqual({ errCode: 0, code: expect.stringMatching(/^bound-/) });
     } else {

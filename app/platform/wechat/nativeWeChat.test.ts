@@ -1,6 +1,6 @@
 import { NativeModules } from "react-native";
 
-import { NATIVE_MODULE_NAME, createNativeWeChat, toAuthResult } from "./nativeWeChat";
+import { NATIVE_MODULE_NAME, createNativeWeChat, toAuthResult, toPayResult } from "./nativeWeChat";
 import WeChatStandIn, { wechatControl } from "./WeChatStandIn";
 
 describe("toAuthResult", () => {
@@ -88,5 +88,64 @@ describe("WeChatStandIn", () => {
     expect(await WeChatStandIn.isWXAppInstalled()).toBe(true);
     wechatControl.setInstalled(false);
     expect(await WeChatStandIn.isWXAppInstalled()).toBe(false);
+  });
+});
+
+describe("WeChat Pay", () => {
+  const modules = NativeModules as Record<string, unknown>;
+  const REQUEST = {
+    partnerId: "p",
+    prepayId: "wxP",
+    nonceStr: "n",
+    timeStamp: "1",
+    package: "Sign=WXPay",
+    sign: "s",
+  };
+
+  afterEach(() => {
+    delete modules[NATIVE_MODULE_NAME];
+  });
+
+  it("gives the linked module the six fields only and reads its code", async () => {
+    const pay = jest.fn().mockResolvedValue({ errCode: "-2", errStr: "cancel" });
+    modules[NATIVE_MODULE_NAME] = {
+      registerApp: jest.fn(),
+      isWXAppInstalled: jest.fn(),
+      sendAuthRequest: jest.fn(),
+      pay,
+    };
+    const wechat = createNativeWeChat();
+    const padded = { ...REQUEST, appId: "wx-other" };
+    expect(await wechat?.pay(padded)).toEqual({ errCode: -2, errStr: "cancel" });
+    expect(pay).toHaveBeenCalledWith(REQUEST);
+  });
+
+  it.each([
+    [undefined, -1],
+    ["ok", -1],
+    [{}, -1],
+    [{ errCode: 0 }, 0],
+  ])("reads the answer %p as code %p", (answer, errCode) => {
+    expect(toPayResult(answer).errCode).toBe(errCode);
+  });
+
+  it("the stand-in tells the server of a payment, unless told otherwise", async () => {
+    const fetchMock = jest.fn().mockResolvedValue({ ok: true });
+    const original = global.fetch;
+    global.fetch = fetchMock as unknown as typeof fetch;
+    wechatControl.reset();
+    expect(await WeChatStandIn.pay(REQUEST)).toEqual({ errCode: 0 });
+    wechatControl.setNextPay({ errCode: 0, notify: false });
+    expect(await WeChatStandIn.pay(REQUEST)).toEqual({ errCode: 0 });
+    wechatControl.setNextPay({ errCode: -2 });
+    expect(await WeChatStandIn.pay(REQUEST)).toEqual({ errCode: -2 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toEqual({
+      channel: "wx",
+      prepayId: "wxP",
+      sign: "s",
+    });
+    expect(wechatControl.calls().payRequests).toHaveLength(3);
+    global.fetch = original;
   });
 });

@@ -3,7 +3,7 @@
 // both are brought to one WeChatAuthResult here.
 import { NativeModules } from "react-native";
 
-import type { WeChatApi, WeChatAuthResult } from "./types";
+import type { WeChatApi, WeChatAuthResult, WeChatPayRequest, WeChatPayResult } from "./types";
 
 export const NATIVE_MODULE_NAME = "TorvaneWeChat";
 
@@ -11,6 +11,7 @@ type NativeWeChatModule = {
   registerApp(appId: string, universalLink: string): Promise<unknown>;
   isWXAppInstalled(): Promise<unknown>;
   sendAuthRequest(scope: string, state: string): Promise<unknown>;
+  pay?(request: WeChatPayRequest): Promise<unknown>;
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -34,6 +35,29 @@ export function toAuthResult(value: unknown): WeChatAuthResult {
   if (errCode === 0 && code) return { errCode, code };
   // A refusal that still claims success carries no code the server could take.
   return { errCode: errCode === 0 ? -1 : errCode, errStr };
+}
+
+/**
+ * Reads the module's pay answer. A rejection is left to the caller (the pay did not run); an
+ * answer without a readable code is a failure, never a payment.
+ */
+export function toPayResult(value: unknown): WeChatPayResult {
+  if (!isRecord(value)) return { errCode: -1 };
+  const errCode = numberOf(value.errCode) ?? -1;
+  const errStr = typeof value.errStr === "string" ? value.errStr : undefined;
+  return errStr === undefined ? { errCode } : { errCode, errStr };
+}
+
+/** The six fields the SDK takes, and nothing else of the order. */
+export function payRequestOf(request: WeChatPayRequest): WeChatPayRequest {
+  return {
+    partnerId: request.partnerId,
+    prepayId: request.prepayId,
+    nonceStr: request.nonceStr,
+    timeStamp: request.timeStamp,
+    package: request.package,
+    sign: request.sign,
+  };
 }
 
 function linkedModule(): NativeWeChatModule | undefined {
@@ -63,6 +87,10 @@ export function createNativeWeChat(): WeChatApi | undefined {
       } catch (error) {
         return toAuthResult(error);
       }
+    },
+    async pay(request) {
+      if (typeof native.pay !== "function") throw new Error("WeChat Pay is not linked");
+      return toPayResult(await native.pay(payRequestOf(request)));
     },
   };
 }

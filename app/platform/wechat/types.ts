@@ -1,5 +1,4 @@
-// What the app asks of the WeChat SDK. Login is all the account screens need; sharing and payment
-// are added by the features that use them.
+// What the app asks of the WeChat SDK: the login of the account screens and WeChat Pay.
 
 /** The SDK's answer to an authorisation request: errCode 0 with a code, or a refusal. */
 export type WeChatAuthResult = {
@@ -7,6 +6,25 @@ export type WeChatAuthResult = {
   errCode: number;
   /** The one-time authorisation code the server exchanges; present when errCode is 0. */
   code?: string;
+  errStr?: string;
+};
+
+/**
+ * The pay request exactly as the SDK takes it, copied from the server's signed order. It names
+ * no application: the SDK pays for the one it was registered with.
+ */
+export type WeChatPayRequest = {
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  package: string;
+  sign: string;
+};
+
+/** The SDK's answer to a pay request: errCode 0 paid, -2 cancelled, anything else failed. */
+export type WeChatPayResult = {
+  errCode: number;
   errStr?: string;
 };
 
@@ -19,4 +37,6 @@ export interface WeChatApi {
   isWXAppInstalled(): Promise<boolean>;
   /** Opens WeChat to authorise the login; resolves with the SDK's result, refusals included. */
   sendAuthRequest(scope: string, state?: string): Promise<WeChatAuthResult>;
+  /** Opens WeChat to pay a signed order; resolves with the SDK's result, or rejects. */
+  pay(request: WeChatPayRequest): Promise<WeChatPayResult>;
 }

@@ -134,12 +134,16 @@ describe("printed-book orders", () => {
     address: "上海市浦东新区世纪大道1号",
   };
 
-  test("an order answers a sign map and heads the order list", async () => {
+  test("an order answers a sign map, heads the order list unpaid and is paid by its notice", async () => {
     const answer = await post("/book/addQvdBooksOrder", ORDER);
     expect(Object.keys(answer.results.signMap).sort()).toEqual(
       ["nonceStr", "packageValue", "partnerId", "prepayId", "sign", "timeStamp"].sort(),
     );
-    const list = (await get("/book/findQvdBooksOrderList?page=1&perPage=10")).results.data;
+    let list = (await get("/book/findQvdBooksOrderList?page=1&perPage=10")).results.data;
+    expect(list[0]).toMatchObject({ bookNo: 1002, status: 0 });
+    const { prepayId, sign } = answer.results.signMap;
+    expect((await post("/__pay/notify", { channel: "wx", prepayId, sign })).code).toBe(200);
+    list = (await get("/book/findQvdBooksOrderList?page=1&perPage=10")).results.data;
     expect(list[0]).toMatchObject({
       bookNo: 1002,
       status: 1,

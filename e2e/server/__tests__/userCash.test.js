@@ -77,16 +77,63 @@ describe("payment orders", () => {
     expect((await call("POST", "/wx/payApiV3Order", body, token)).code).toBe(400);
   });
 
-  test("a paid annual plan shows as a live membership", async () => {
+  async function wxOrder(token, body) {
+    const answer = await call("POST", "/wx/payApiV3Order", { payType: "app", ...body }, token);
+    return answer.results.signMap;
+  }
+
+  async function vipRecords(token) {
+    return (await call("GET", "/user/findUserVipList", undefined, token)).results.data;
+  }
+
+  test("an order grants nothing until the payment network's notice, and that only once", async () => {
     const token = await login(ORDINARY);
-    await call(
+    const signMap = await wxOrder(token, { price: 365, type: "1", meaning: 2 });
+    expect(await vipRecords(token)).toEqual([]);
+    const notice = { channel: "wx", prepayId: signMap.prepayId, sign: signMap.sign };
+    expect((await call("POST", "/__pay/notify", notice)).code).toBe(200);
+    expect((await call("POST", "/__pay/notify", notice)).code).toBe(200);
+    const records = await vipRecords(token);
+    expect(records).toEqual([expect.objectContaining({ vipId: 2, status: 0 })]);
+    const orders = (await call("GET", "/__test/orders")).results.data;
+    expect(orders).toEqual([expect.objectContaining({ type: "1", amount: 365, paid: true })]);
+    const me = await call("GET", "/user/findQvdUserPerson", undefined, token);
+    expect(me.results.data.vipStatus).toBe(0);
+  });
+
+  test.each([
+    ["a wrong sign", (map) => ({ channel: "wx", prepayId: map.prepayId, sign: "forged" }), 400],
+    ["an unknown order", (map) => ({ channel: "wx", prepayId: "wxNONE", sign: map.sign }), 404],
+    ["no channel", (map) => ({ prepayId: map.prepayId, sign: map.sign }), 400],
+  ])("a notice with %s is refused and grants nothing", async (_l, noticeOf, code) => {
+    const token = await login(ORDINARY);
+    const signMap = await wxOrder(token, { price: 1911, type: "4", meaning: 19 });
+    expect((await call("POST", "/__pay/notify", noticeOf(signMap))).code).toBe(code);
+    const me = await call("GET", "/user/findQvdUserPerson", undefined, token);
+    expect(me.results.data.roleList).toEqual([{ roleId: 1 }]);
+  });
+
+  test("an Alipay notice carries the signed order text", async () => {
+    const token = await login(ORDINARY);
+    const order = (
+      await call("POST", "/ali/payAliOrder", { price: 1911, type: "4", meaning: 19 }, token)
+    ).results.data;
+    const forged = order.replace(/sign=STANDIN-/, "sign=OTHER-");
+    expect((await call("POST", "/__pay/notify", { channel: "ali", order: forged })).code).toBe(400);
+    expect((await call("POST", "/__pay/notify", { channel: "ali", order })).code).toBe(200);
+    const me = await call("GET", "/user/findQvdUserPerson", undefined, token);
+    expect(me.results.data.roleList.map((role) => role.roleId)).toEqual([1, 3]);
+  });
+
+  test("a lifelong member pays the full lifelong price again", async () => {
+    const token = await login("13800138003");
+    const answer = await call(
       "POST",
-      "/wx/payApiV3Order",
-      { payType: "app", price: 365, type: "1", meaning: 2 },
+      "/ali/payAliOrder",
+      { price: 1, type: "4", meaning: 19 },
       token,
     );
-    const vips = await call("GET", "/user/findUserVipList", undefined, token);
-    expect(vips.results.data).toEqual([expect.objectContaining({ vipId: 2, status: 0 })]);
+    expect(aliAmount(answer)).toBe("1911.00");
   });
 
   test("an activity sign-up is charged by the learner's level and cannot be repeated", async () => {
@@ -225,7 +272,7 @@ describe("configuration and customer service", () => {
 
   test("the customer-service picture is an address", async () => {
     const answer = await call("GET", "/user/findQvdCustomerService");
-    expect(answer.results.wxUrl).toMatch(/^https:\/\//);
+    expect(answer.results.wxUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/upload-images\/[\w-]+\.png$/);
   });
 });
 

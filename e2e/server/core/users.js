@@ -43,7 +43,8 @@ function createUser(state, fields = {}) {
     roleList: [{ roleId: 1 }],
     roleName: "普通用户",
     vipList: [],
-    vipStatus: 0,
+    // Set while the learner holds no membership; a membership clears it.
+    vipStatus: 1,
     buyList: [],
     integral: 0,
     validBrokerage: 0,

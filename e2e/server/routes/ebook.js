@@ -2,6 +2,7 @@
 // printed-book orders.
 const { bodyOf, chinaTime, text } = require("../core/fields");
 const { resolveAssets } = require("../../fixtures/home");
+const { openPayment } = require("../core/payments");
 const { books, chapters, orders, initialShelf } = require("../../fixtures/ebook");
 
 function bookByNo(bookNo) {
@@ -119,29 +120,41 @@ module.exports = {
       }
       orderSerial += 1;
       const orderNo = `BO${Date.now()}${orderSerial}`;
-      ordersOf(ctx.state.ebook, user).unshift({
+      const order = {
         id: orderSerial,
         orderNo,
         bookNo: record.bookNo,
         title: record.title,
         bookImage: record.bookImage,
         createTime: chinaTime(Date.now()),
-        // Paid through the stand-in's WeChat stand-in, so the order waits for shipping.
-        status: 1,
+        // Unpaid until the payment network's notice; then it waits for shipping.
+        status: 0,
         logisticsNo: "",
         logistics: "",
         mobile: text(body.mobile),
         orderAmount: record.price,
+      };
+      ordersOf(ctx.state.ebook, user).unshift(order);
+      const payment = openPayment(ctx, {
+        orderNo,
+        channel: "wx",
+        userId: user.id,
+        amount: record.price,
+        type: "book",
+        meaning: record.bookNo,
+        grant: () => {
+          order.status = 1;
+        },
       });
       const nonce = orderNo.slice(-16);
       return ctx.ok({
         signMap: {
           partnerId: "1900000109",
-          prepayId: `wx${orderNo}`,
+          prepayId: payment.prepayId,
           nonceStr: nonce,
           timeStamp: String(Math.floor(Date.now() / 1000)),
           packageValue: "Sign=WXPay",
-          sign: `stand-in-${nonce}`,
+          sign: payment.sign,
         },
       });
     },

@@ -11,6 +11,7 @@ const {
   text,
 } = require("../core/fields");
 const fixtures = require("../../fixtures/user");
+const { openPayment } = require("../core/payments");
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -128,7 +129,9 @@ function orderAmount(ctx, user, type, meaning) {
     case "4": {
       if (text(meaning) !== String(fixtures.LIFELONG_PLAN_ID)) return NaN;
       const life = configPrice("lifePrice");
-      return hasLiveMembership(user) ? life - configPrice("vipPrice") : life;
+      const lifelongMember =
+        Array.isArray(user.roleList) && user.roleList.some((role) => Number(role.roleId) >= 3);
+      return !lifelongMember && hasLiveMembership(user) ? life - configPrice("vipPrice") : life;
     }
     default:
       return NaN;
@@ -136,6 +139,8 @@ function orderAmount(ctx, user, type, meaning) {
 }
 
 function grantMembership(user, roleId, vipId) {
+  // The server marks a learner without membership with a set vipStatus; members have 0.
+  user.vipStatus = 0;
   if (!Array.isArray(user.roleList)) user.roleList = [];
   if (!user.roleList.some((role) => role.roleId === roleId)) {
     user.roleList.push({ roleId, roleName: roleId === 3 ? "终身会员" : "年费会员" });
@@ -174,7 +179,13 @@ function placeOrder(req, ctx, channel) {
     createTime: timeText(Date.now()),
   };
   slice.orders.push(order);
-  // The stand-in has no payment network: an order counts as paid once it is placed.
+  // Placed unpaid: only the payment network's notice grants what was bought.
+  openPayment(ctx, { ...order, grant: () => grantOrder(user, order) });
+  return { order };
+}
+
+function grantOrder(user, order) {
+  const { type, meaning } = order;
   if (type === "1") grantMembership(user, 2, meaning);
   if (type === "4") grantMembership(user, 3, meaning);
   if (type === "3") {
@@ -182,7 +193,7 @@ function placeOrder(req, ctx, channel) {
     const coverId = Number(meaning);
     if (!user.buyList.some((entry) => entry.coverId === coverId)) user.buyList.push({ coverId });
   }
-  return { order };
+  // A group package ("2") is recorded with its order; the team codes are handed out by staff.
 }
 
 function wxSignMap(order) {
@@ -501,7 +512,8 @@ const routes = {
     return ctx.ok({ data: clone(entry) });
   },
 
-  "GET /user/findQvdCustomerService": (req, ctx) => ctx.ok({ wxUrl: fixtures.customerServiceUrl }),
+  "GET /user/findQvdCustomerService": (req, ctx) =>
+    ctx.ok({ wxUrl: `${ctx.webServer}${fixtures.customerServicePicture}` }),
 };
 
 // The review of a learner's real name, as the test control sets it: 1 under review, 2 approved,

@@ -1,0 +1,5 @@
+export type CircleRouteParams = {
+  circle: undefined;
+  push: { save?: () => void } | undefined;
+  myPush: undefined;
+};
