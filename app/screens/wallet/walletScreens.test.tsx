@@ -152,6 +152,56 @@ describe("the wallet", () => {
     expect(nav.navigate.mock.calls.map((c) => c[0])).toEqual(route ? [route] : []);
   });
 
+  describe("the bank-card step of test builds", () => {
+    const original = process.env.EXPO_PUBLIC_TORVANE_E2E;
+    beforeEach(() => {
+      process.env.EXPO_PUBLIC_TORVANE_E2E = "1";
+    });
+    afterEach(() => {
+      process.env.EXPO_PUBLIC_TORVANE_E2E = original;
+    });
+    const openBankCards = () =>
+      act(() =>
+        (
+          globalThis as unknown as { __torvane: { wallet: { openBankCards(): void } } }
+        ).__torvane.wallet.openBankCards(),
+      );
+
+    test.each([
+      ["no record", null, [], undefined],
+      ["under review", { status: 1 }, [], undefined],
+      ["approved without cards", { status: 2 }, [], "bindBankCard"],
+      [
+        "approved with a card",
+        { status: 2 },
+        [{ id: 1, cardNumber: "6222021234567890" }],
+        "myBankCard",
+      ],
+    ])("%s", async (_l, real, cards, route) => {
+      const drawn = await openWallet(ZIHANG, real);
+      transport.on("/user/findQvdUserBankList", okData(cards));
+      drawn.navigation.emit("focus");
+      await settle();
+      openBankCards();
+      if (route === undefined) {
+        expect(screen.getByText("请先进行实名认证")).toBeTruthy();
+        expect(nav.navigate).not.toHaveBeenCalled();
+        return;
+      }
+      const [name, params, key] = nav.navigate.mock.calls[0];
+      expect(name).toBe(route);
+      expect(typeof key).toBe("string");
+      expect(params).toEqual({ myWalletKey: key });
+    });
+
+    test("once the wallet is gone the step does nothing", async () => {
+      const drawn = await openWallet(ZIHANG, { status: 2 });
+      drawn.unmount();
+      openBankCards();
+      expect(nav.navigate).not.toHaveBeenCalled();
+    });
+  });
+
   test("收入明细 opens the history", async () => {
     await openWallet(ZIHANG, null);
     press("收入明细");
