@@ -53,7 +53,7 @@ async function setRequestLimit(page: Page, ms: number): Promise<void> {
 
 async function openLogin(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByText("知识铺", { exact: true }).click();
+  await page.getByRole("tab", { name: "知识铺" }).click();
   await expect(page.getByText("手机快捷登录", { exact: true })).toBeVisible();
 }
 

@@ -21,23 +21,29 @@ test("the app boots to the home tab and builds the other tabs only when first pr
     await expect(page.getByRole("tab", { name: label })).toBeVisible();
   }
   await expect.poll(() => currentRoute(page)).toBe("homeTab");
-  expect(await labelCount(page, "会员课")).toBe(1);
+  // The home page names the member courses itself; a built member tab would add one more.
+  const vipLabels = await labelCount(page, "会员课");
   expect(await labelCount(page, "我的")).toBe(1);
 
   await page.getByRole("tab", { name: "我的" }).click();
   await expect.poll(() => currentRoute(page)).toBe("centerTab");
   expect(await labelCount(page, "我的")).toBe(2);
-  expect(await labelCount(page, "会员课")).toBe(1);
+  expect(await labelCount(page, "会员课")).toBe(vipLabels);
+
+  await page.getByRole("tab", { name: "会员课" }).click();
+  await expect.poll(() => currentRoute(page)).toBe("vipTab");
+  expect(await labelCount(page, "会员课")).toBe(vipLabels + 1);
 });
 
 for (const label of ["知识铺", "线下课"]) {
   test(`"${label}" without a stored token leaves the tab bar where it was`, async ({ page }) => {
     await openApp(page);
     await expect.poll(() => currentRoute(page)).toBe("homeTab");
+    const before = await labelCount(page, label);
     await page.getByRole("tab", { name: label }).click();
     // the login screen may open above the tabs; the tab itself must not
     await page.waitForTimeout(500);
-    expect(await labelCount(page, label)).toBe(1);
+    expect(await labelCount(page, label)).toBeLessThanOrEqual(before);
     await expect
       .poll(() => currentRoute(page))
       .not.toBe(label === "知识铺" ? "knowledgetab" : "activityTab");
@@ -46,10 +52,12 @@ for (const label of ["知识铺", "线下课"]) {
   test(`"${label}" with a stored token opens the tab`, async ({ page }) => {
     await setStoredToken(page, await loginToken("13800138001"));
     await openApp(page);
+    await expect.poll(() => currentRoute(page)).toBe("homeTab");
+    const before = await labelCount(page, label);
     await page.getByRole("tab", { name: label }).click();
     await expect
       .poll(() => currentRoute(page))
       .toBe(label === "知识铺" ? "knowledgetab" : "activityTab");
-    expect(await labelCount(page, label)).toBe(2);
+    expect(await labelCount(page, label)).toBe(before + 1);
   });
 }

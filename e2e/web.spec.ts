@@ -1,3 +1,5 @@
+import path from "node:path";
+
 import { currentRoute, expect, openApp, test, withHooks, type Page } from "./support";
 
 // The page as a browser shows it: its language and title, an address per screen that Back,
@@ -6,6 +8,8 @@ import { currentRoute, expect, openApp, test, withHooks, type Page } from "./sup
 const LAST_CLAUSE =
   "1. 本协议的订立、执行和解释均适用中华人民共和国法律；因本协议发生的争议，双方应友好协商解决，协商不成的，可向运营方所在地人民法院提起诉讼。";
 const ROUTE_KEYS = ["homeTab", "loginUsePhone", "agreement", "home"];
+const PICTURE_HOST = "https://torvane-app.oss.torvane.example";
+const STOCK_PICTURE = path.join(__dirname, "fixtures", "web", "upload-images", "lecture-hall.png");
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -68,6 +72,11 @@ test("the page speaks Chinese, is titled by the app or the screen, and starts cl
   page,
 }) => {
   const errors = watchErrors(page);
+  // The home tab draws pictures from the app's picture host, which this machine cannot reach; the
+  // stand-in's stock picture takes its place, so that only the app's own faults count here.
+  await page.route(`${PICTURE_HOST}/**`, (route) =>
+    route.fulfill({ path: STOCK_PICTURE, contentType: "image/png" }),
+  );
   await openApp(page);
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe("zh-CN");
@@ -84,7 +93,7 @@ test("browser Back from the agreement returns to the login with the number kept;
   page,
 }) => {
   await openApp(page);
-  await page.getByText("知识铺", { exact: true }).click();
+  await page.getByRole("tab", { name: "知识铺" }).click();
   await expect(page.getByText("手机快捷登录", { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/loginUsePhone$/);
   const number = page.getByPlaceholder("请输入手机号码", { exact: true }).last();

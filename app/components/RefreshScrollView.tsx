@@ -17,6 +17,9 @@ export type RefreshScrollViewProps = {
   refreshTitleColor?: ColorValue;
   refreshColors?: ColorValue[];
   onMomentumScrollEnd?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Every scroll step; browsers report no end of momentum, so pages watch this there. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
   style?: StyleProp<ViewStyle>;
   bounces?: boolean;
   children?: React.ReactNode;
@@ -42,12 +45,15 @@ export default class RefreshScrollView extends React.Component<RefreshScrollView
   }
 
   override render() {
-    const { onMomentumScrollEnd, style, bounces, children } = this.props;
+    const { onMomentumScrollEnd, onScroll, scrollEventThrottle, style, bounces, children } =
+      this.props;
     return (
       <ScrollView
         refreshControl={this.renderRefreshControl()}
         showsVerticalScrollIndicator={false}
         onMomentumScrollEnd={onMomentumScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={scrollEventThrottle}
         style={style}
         bounces={bounces}
       >

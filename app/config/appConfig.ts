@@ -23,11 +23,8 @@ const appConfig = {
   JPUSH_APP_KEY: process.env.EXPO_PUBLIC_TORVANE_JPUSH_APP_KEY || "",
   OSS: {
     BUCKET: OSS_BUCKET,
-    // Host of the bucket's region; an upload is addressed as https://BUCKET.ENDPOINT/key.
-    ENDPOINT: process.env.EXPO_PUBLIC_TORVANE_OSS_ENDPOINT || "",
-    // The access key pair is supplied by the build environment only and must never be logged.
-    ACCESS_KEY_ID: process.env.EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_ID || "",
-    ACCESS_KEY_SECRET: process.env.EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_SECRET || "",
+    // The endpoint and the access key pair are read by the native storage client only
+    // (platform/objectStorage), so that no other bundle carries them.
     CALENDARBG: `${OSS_PICTURES}/calendar-bg.png`,
     MYVIPCARD: `${OSS_PICTURES}/my-vip-card.png`,
     SETMEAL1: `${OSS_PICTURES}/set-meal-1.png`,

@@ -39,8 +39,7 @@ describe("appConfig", () => {
       delete process.env.EXPO_PUBLIC_TORVANE_JPUSH_APP_KEY;
       try {
         const fresh = jest.requireActual<{ default: typeof appConfig }>("./appConfig").default;
-        expect(fresh.OSS.ACCESS_KEY_ID).toBe("");
-        expect(fresh.OSS.ACCESS_KEY_SECRET).toBe("");
+        expect(JSON.stringify(fresh)).not.toMatch(/ACCESS_KEY/);
         expect(fresh.JPUSH_APP_KEY).toBe("");
       } finally {
         process.env = saved;
@@ -54,11 +53,14 @@ describe("appConfig", () => {
       process.env.EXPO_PUBLIC_TORVANE_URL = "http://127.0.0.1:4010";
       process.env.EXPO_PUBLIC_TORVANE_WEB_SERVER = "http://127.0.0.1:4011";
       process.env.EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_ID = "id-from-build";
+      process.env.EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_SECRET = "secret-from-build";
       try {
         const fresh = jest.requireActual<{ default: typeof appConfig }>("./appConfig").default;
         expect(fresh.URL).toBe("http://127.0.0.1:4010");
         expect(fresh.WEB_SERVER).toBe("http://127.0.0.1:4011");
-        expect(fresh.OSS.ACCESS_KEY_ID).toBe("id-from-build");
+        // The storage pair stays with the native storage client, out of the shared settings.
+        expect(JSON.stringify(fresh)).not.toContain("id-from-build");
+        expect(JSON.stringify(fresh)).not.toContain("secret-from-build");
       } finally {
         process.env = saved;
       }

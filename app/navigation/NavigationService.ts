@@ -88,6 +88,25 @@ function showTab(tab: string, params?: Params) {
   dispatchToRoot(state, CommonActions.navigate(HOME_ROUTE, { screen: tab, params }));
 }
 
+/** One route a screen asked for, opened or not. */
+export type AskedRoute = {
+  verb: "navigate" | "push" | "replace" | "reset";
+  name: string;
+  params?: Params;
+};
+
+const askListeners = new Set<(asked: AskedRoute) => void>();
+
+/** Calls `listener` with every route asked, registered or not; returns the unsubscribe. */
+export function onRouteAsked(listener: (asked: AskedRoute) => void): () => void {
+  askListeners.add(listener);
+  return () => askListeners.delete(listener);
+}
+
+function told(verb: AskedRoute["verb"], name: string, params?: Params): void {
+  askListeners.forEach((listener) => listener({ verb, name, params }));
+}
+
 /**
  * Opens `routeName`. A tab key returns to the home container and shows that tab. With an
  * instance key, the route carrying it is returned to, or the new route is opened with it.
@@ -96,6 +115,7 @@ function showTab(tab: string, params?: Params) {
  */
 export function navigate<R extends RouteName>(routeName: R, ...args: NavigateArgs<R>): void {
   const [params, key, action] = args as [Params | undefined, InstanceKey?, NestedAction?];
+  told("navigate", routeName, params);
   const state = rootState();
   if (!state) return;
   if (isTabKey(routeName)) {
@@ -129,12 +149,14 @@ export function navigate<R extends RouteName>(routeName: R, ...args: NavigateArg
 
 /** Always opens a new route on top. */
 export function push<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>): void {
+  told("push", routeName, params as Params | undefined);
   const state = rootState();
   if (!state || !isKnownRoute(state, routeName)) return;
   dispatchToRoot(state, StackActions.push(routeName, params));
 }
 
 export function replace<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>): void {
+  told("replace", routeName, params as Params | undefined);
   const state = rootState();
   if (!state || !isKnownRoute(state, routeName)) return;
   dispatchToRoot(state, StackActions.replace(routeName, params));
@@ -142,6 +164,7 @@ export function replace<R extends RouteName>(routeName: R, ...[params]: ParamsAr
 
 /** Leaves one route on the root stack; every other screen unmounts. */
 export function reset<R extends RouteName>(routeName: R, ...[params]: ParamsArgs<R>): void {
+  told("reset", routeName, params as Params | undefined);
   const state = rootState();
   if (!state || !isKnownRoute(state, routeName)) return;
   dispatchToRoot(state, CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));

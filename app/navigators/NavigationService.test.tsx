@@ -39,6 +39,18 @@ jest.mock("./routeTable", () => {
   };
 });
 
+// The home tab's own screen needs the stores; these tests are about navigation only.
+jest.mock("../screens/home/HomeTabScreen", () => {
+  const { default: pendingTab } = jest.requireActual("./pendingTab");
+  return {
+    __esModule: true,
+    default: pendingTab({
+      tabBarLabel: "首页",
+      tabBarIcon: jest.requireActual("./tabIcons").default.homeTab,
+    }),
+  };
+});
+
 function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }

@@ -1,10 +1,14 @@
+import HomeTabScreen from "../screens/home/HomeTabScreen";
 import pendingTab from "./pendingTab";
 import tabIcons from "./tabIcons";
 import tabPressGuard from "../navigation/tabPressGuard";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
 
-const HomeTabScreen = pendingTab({ tabBarLabel: "首页", tabBarIcon: tabIcons.homeTab });
+// The tab bar's pictures are kept with the navigators; the home screen declares the rest.
+const HomeTab = HomeTabScreen as RoutedComponent;
+HomeTab.screenOptions = { ...HomeTab.screenOptions, tabBarIcon: tabIcons.homeTab };
+
 const VipTabScreen = pendingTab({ tabBarLabel: "会员课", tabBarIcon: tabIcons.vipTab });
 const KnowledgeTabScreen = pendingTab({
   tabBarLabel: "知识铺",
@@ -20,7 +24,7 @@ const CenterTabScreen = pendingTab({ tabBarLabel: "我的", tabBarIcon: tabIcons
 
 // Tab key to screen, in the order of the tab bar.
 const tabScreens: [TabKey, RoutedComponent][] = [
-  ["homeTab", HomeTabScreen],
+  ["homeTab", HomeTab],
   ["vipTab", VipTabScreen],
   ["knowledgetab", KnowledgeTabScreen],
   ["activityTab", ActivityTabScreen],

@@ -9,7 +9,16 @@ const http = require("node:http");
 const qs = require("qs");
 
 const users = require("./core/users");
-const { Refusal, fail, ok, page, send, unauthorized, CORS_HEADERS } = require("./core/answers");
+const {
+  Refusal,
+  fail,
+  ok,
+  page,
+  send,
+  unauthorized,
+  CORS_HEADERS,
+  RAW_ANSWER,
+} = require("./core/answers");
 const { parseBody, readBody } = require("./core/body");
 const {
   buildRouteTable,
@@ -101,6 +110,13 @@ function createServer(options = {}) {
     try {
       const result = await found.handler(info, context(current, info, found.params));
       if (!isPlainObject(result)) throw new Error("handler returned no answer object");
+      // A handler that answers with bytes (stored uploads) or another status says so itself.
+      if (result[RAW_ANSWER]) {
+        const { status, headers, body: bytes } = result[RAW_ANSWER];
+        res.writeHead(status, { ...CORS_HEADERS, "Cache-Control": "no-store", ...headers });
+        res.end(info.method === "HEAD" ? undefined : bytes);
+        return status;
+      }
       send(res, 200, result);
     } catch (error) {
       if (!(error instanceof Refusal)) {
@@ -116,8 +132,9 @@ function createServer(options = {}) {
   }
 
   function note(current, info, time) {
-    const { method, path, query, headers, body } = info;
-    current.log.push({ method, path, query, headers: { ...headers }, body, time });
+    const { method, path, query, headers, body, rawBytes } = info;
+    const size = rawBytes.length;
+    current.log.push({ method, path, query, headers: { ...headers }, body, size, time });
     if (current.log.length > MAX_LOG_ENTRIES)
       current.log.splice(0, current.log.length - MAX_LOG_ENTRIES);
   }
@@ -134,14 +151,17 @@ function createServer(options = {}) {
     }
     const key = laneKey(req);
     const current = lane(key);
-    let rawBody = "";
+    let rawBytes;
     try {
-      rawBody = await readBody(req);
+      rawBytes = await readBody(req);
     } catch (error) {
-      if (!res.headersSent && !req.destroyed)
-        send(res, error.status || 400, fail(400, "请求无法读取"));
+      const status = error.status || 400;
+      if (!res.headersSent && !res.destroyed)
+        send(res, status, fail(status, status === 413 ? "文件过大" : "请求无法读取"));
       return;
     }
+    // Uploads are bytes; every other body is text, and is read as UTF-8 text.
+    const rawBody = rawBytes.toString("utf8");
     const query = qs.parse(url.search.slice(1));
     const body = parseBody(rawBody, req.headers["content-type"]);
     if (pathname.startsWith("/__test/")) {
@@ -155,6 +175,7 @@ function createServer(options = {}) {
           query,
           body,
           rawBody,
+          rawBytes,
           headers: req.headers,
           token,
         });
@@ -165,7 +186,16 @@ function createServer(options = {}) {
       return;
     }
     const token = typeof req.headers.token === "string" ? req.headers.token : undefined;
-    const info = { method, path: pathname, query, body, rawBody, headers: req.headers, token };
+    const info = {
+      method,
+      path: pathname,
+      query,
+      body,
+      rawBody,
+      rawBytes,
+      headers: req.headers,
+      token,
+    };
     note(current, info, started);
 
     const rule = takeFailure(current, method, pathname);
@@ -218,3 +248,4 @@ module.exports.createServer = createServer;
 module.exports.routeKeys = routeKeys;
 module.exports.loadRouteModules = loadRouteModules;
 module.exports.LANE_HEADER = LANE_HEADER;
+module.exports.RAW_ANSWER = RAW_ANSWER;

@@ -17,6 +17,9 @@ export const setParams = jest.fn<void, Parameters<Service["setParams"]>>();
 export const getCurrentRoute = jest.fn<ReturnType<Service["getCurrentRoute"]>, []>();
 export const ownerKeyOf = jest.fn<string | undefined, [string]>();
 export const navigationRef = { isReady: () => false, current: null };
+export const onRouteAsked = jest.fn<() => void, Parameters<typeof Actual.onRouteAsked>>(
+  () => () => {},
+);
 
 const NavigationService = {
   navigationRef,

@@ -23,6 +23,9 @@ function unauthorized() {
   return { code: 400001, message: "请先登录" };
 }
 
+// Key of an answer a handler sends as is: { [RAW_ANSWER]: { status, headers, body } }.
+const RAW_ANSWER = Symbol.for("torvane.standin.raw");
+
 // Thrown by `ctx.requireUser` when nobody is signed in; the server answers it as `unauthorized()`.
 class Refusal extends Error {
   constructor(answer) {
@@ -64,4 +67,4 @@ function send(res, status, body, headers = {}) {
   res.end(text);
 }
 
-module.exports = { CORS_HEADERS, ok, fail, unauthorized, Refusal, page, send };
+module.exports = { CORS_HEADERS, RAW_ANSWER, ok, fail, unauthorized, Refusal, page, send };

@@ -1,4 +1,5 @@
-// Reading a request body: at most a bounded size, JSON as the app sends it, forms too.
+// Reading a request body: its bytes up to a bounded size (uploads stay bytes), JSON as the app
+// sends it, forms too.
 const { Buffer } = require("node:buffer");
 const qs = require("qs");
 
@@ -10,14 +11,14 @@ function readBody(req) {
     let size = 0;
     req.on("data", (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(Object.assign(new Error("body too large"), { status: 413 }));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      // Past the limit the rest is read and dropped, so the client still gets its 413.
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => {
+      if (size > MAX_BODY_BYTES)
+        reject(Object.assign(new Error("body too large"), { status: 413 }));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on("error", reject);
   });
 }

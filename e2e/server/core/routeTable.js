@@ -19,9 +19,11 @@
 //     name: "ebook",
 //   };
 //
-// A handler gets the request (`method`, `path`, `query`, `body`, `rawBody`, `headers`, `token`)
-// and the context (`state`, `params`, `url`, `webServer`, `ok`, `fail`, `page`, `unauthorized`,
-// `currentUser`, `requireUser`), and returns the answer object (or a promise of it).
+// A handler gets the request (`method`, `path`, `query`, `body`, `rawBody`, `rawBytes`, `headers`,
+// `token`) and the context (`state`, `params`, `url`, `webServer`, `ok`, `fail`, `page`,
+// `unauthorized`, `currentUser`, `requireUser`), and returns the answer object (or a promise of it).
+// An answer of bytes or with another status than 200 is `{ [RAW_ANSWER]: { status, headers, body } }`
+// (RAW_ANSWER from core/answers.js).
 // `ctx.requireUser(req)` returns the signed-in learner or refuses the request by itself with the
 // service's "请先登录" answer: a handler writes no check of its own after it. `ctx.currentUser(req)`
 // is for paths open to visitors too: the learner, or null.

@@ -82,8 +82,11 @@ function handleControl(res, { method, pathname, query, body, lane, reset }) {
 
 // The first rule for this call, used up by one; null when the call is to be answered normally.
 function takeFailure(lane, method, pathname) {
+  // A path ending in "/*" fails every path under it (`/oss/*`: every storage request).
+  const matches = (rulePath) =>
+    rulePath.endsWith("/*") ? pathname.startsWith(rulePath.slice(0, -1)) : rulePath === pathname;
   const index = lane.failures.findIndex(
-    (rule) => rule.path === pathname && (!rule.method || rule.method === method),
+    (rule) => matches(rule.path) && (!rule.method || rule.method === method),
   );
   if (index < 0) return null;
   const rule = lane.failures[index];

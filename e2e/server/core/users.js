@@ -34,7 +34,8 @@ function createUser(state, fields = {}) {
     id,
     mobile,
     nick: mobile ? `学员${mobile.slice(-4)}` : `学员${id}`,
-    headUrl: "",
+    // Every new learner starts with the default avatar, which the profile prompt asks to replace.
+    headUrl: "/upload-images/avatar.png",
     sex: 0,
     birthday: "",
     province: "",
