@@ -1,3 +1,5 @@
+import path from "node:path";
+
 import { button, currentRoute, field, headerBack, navigateTo, openAs, shown } from "./mallSupport";
 import { expect, serverLog, test, withHooks, type Page } from "./support";
 import { consoleLines, openBankCards, setRealName } from "./walletSupport";
@@ -8,6 +10,22 @@ import { consoleLines, openBankCards, setRealName } from "./walletSupport";
 const XIAOYU = "13800138001";
 const ZIHANG = "13800138002";
 const JINGYI = "13800138003";
+
+const PICTURE = path.join(__dirname, "fixtures", "web", "upload-images", "avatar-2.png");
+
+/** Picks the picture for one ID tile through the browser's file chooser. */
+async function pickPhoto(page: Page, caption: string): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await button(page, caption).click();
+  // Where the browser does not report the permission, the explanation comes first.
+  const explained = shown(page, "相册权限说明");
+  const first = await Promise.race([
+    chooser.then(() => "chooser" as const),
+    explained.waitFor().then(() => "explained" as const),
+  ]);
+  if (first === "explained") await button(page, "确定").click();
+  await (await chooser).setFiles(PICTURE);
+}
 
 async function backToWallet(page: Page): Promise<void> {
   await headerBack(page);
@@ -59,6 +77,53 @@ test("the gate asks for the real name, then an approved learner withdraws the wh
   await expect(shown(page, "0.00")).toBeVisible();
   const sent = await serverLog({ path: "/cash/findQvdUserWithdrawList", method: "POST" });
   expect(sent.map((entry) => entry.body)).toEqual([{ price: "268.5", type: 0 }]);
+});
+
+test("a new learner submits the real-name check, which then waits for review", async ({ page }) => {
+  const lines = consoleLines(page);
+  await openAs(page, ZIHANG, "myWallet");
+  await expect(shown(page, "未认证")).toBeVisible();
+  await shown(page, "实名认证").click();
+  await expect.poll(() => currentRoute(page)).toBe("realNameAuth");
+
+  const steps: [() => Promise<void>, string][] = [
+    [async () => undefined, "请输入姓名"],
+    [() => field(page, "请输入姓名").fill("周子航"), "请输入身份证号"],
+    [() => field(page, "请输入身份证号").fill("11010519491231002"), "请输入有效的身份证号"],
+    [() => field(page, "请输入身份证号").fill("11010519491231002X"), "请选择身份证正面照"],
+  ];
+  for (const [step, message] of steps) {
+    await step();
+    await button(page, "保存").click();
+    await expect(shown(page, message)).toBeVisible();
+    await expect(shown(page, message)).toBeHidden();
+  }
+  expect(await serverLog({ path: "/user/addQvdUserReal" })).toEqual([]);
+
+  await pickPhoto(page, "上传身份证正面照");
+  await expect(page.getByTestId("idCardObverseImg-picture").locator("img")).toHaveAttribute(
+    "src",
+    /^https?:\/\/.*upload\/\d{6}\//,
+  );
+  await pickPhoto(page, "上传身份证反面照");
+  await expect(page.getByTestId("idCardReverseImg-picture").locator("img")).toHaveAttribute(
+    "src",
+    /upload\/\d{6}\//,
+  );
+  await button(page, "保存").click();
+  await expect(shown(page, "提交成功！")).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe("myWallet");
+  await expect(shown(page, "审核中")).toBeVisible();
+  await shown(page, "实名认证").click();
+  await expect(shown(page, "实名认证已经在审核中")).toBeVisible();
+
+  const [sent] = await serverLog({ path: "/user/addQvdUserReal" });
+  const body = sent.body as { userName: string; idCard: string; list: { imgUrl: string }[] };
+  expect(body.userName).toBe("周子航");
+  expect(body.idCard).toBe("11010519491231002X");
+  expect(body.list).toHaveLength(2);
+  expect(body.list[0].imgUrl).not.toBe(body.list[1].imgUrl);
+  expect(lines.filter((line) => line.includes("11010519491231002X"))).toEqual([]);
 });
 
 test("WeChat authorisation: cancelled, another learner's WeChat, then granted, and back to the wallet", async ({
@@ -129,8 +194,16 @@ test("bank cards: a card is looked up, bound for review and shown by its last di
   page,
 }) => {
   const lines = consoleLines(page);
-  await setRealName(ZIHANG, 2, "周子航");
   await openAs(page, ZIHANG, "myWallet");
+  await expect(shown(page, "未认证")).toBeVisible();
+  await openBankCards(page);
+  await expect(shown(page, "请先进行实名认证")).toBeVisible();
+  await shown(page, "确定").click();
+  expect(await currentRoute(page)).toBe("myWallet");
+
+  await setRealName(ZIHANG, 2, "周子航");
+  await shown(page, "收入明细").click();
+  await backToWallet(page);
   await expect(shown(page, "已认证")).toBeVisible();
   await openBankCards(page);
   await expect.poll(() => currentRoute(page)).toBe("bindBankCard");

@@ -30,6 +30,7 @@ import BindBankCardScreen from "../screens/wallet/BindBankCardScreen";
 import JoinScreen from "../screens/wallet/JoinScreen";
 import MyBankCardScreen from "../screens/wallet/MyBankCardScreen";
 import MyWalletScreen from "../screens/wallet/MyWalletScreen";
+import RealNameAuthScreen from "../screens/wallet/RealNameAuthScreen";
 import WithdrawScreen from "../screens/wallet/WithdrawScreen";
 import WxAuthScreen from "../screens/wallet/WxAuthScreen";
 import type { RouteName } from "../navigation/routeParams";
@@ -75,6 +76,7 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   // Wallet, withdrawal, WeChat authorisation, bank cards and the partner application
   myWallet: MyWalletScreen,
   withdraw: WithdrawScreen,
+  realNameAuth: RealNameAuthScreen,
   accountBalance: AccountBalanceScreen,
   wxAuth: WxAuthScreen,
   bindBankCard: BindBankCardScreen,
