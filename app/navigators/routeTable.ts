@@ -34,6 +34,15 @@ import CopyrightScreen from "../screens/settings/CopyrightScreen";
 import FeedbackScreen from "../screens/settings/FeedbackScreen";
 import SettingScreen from "../screens/settings/SettingScreen";
 import UserInfoScreen from "../screens/settings/UserInfoScreen";
+import AccountBalanceScreen from "../screens/wallet/AccountBalanceScreen";
+import AddBankCardScreen from "../screens/wallet/AddBankCardScreen";
+import BindBankCardScreen from "../screens/wallet/BindBankCardScreen";
+import JoinScreen from "../screens/wallet/JoinScreen";
+import MyBankCardScreen from "../screens/wallet/MyBankCardScreen";
+import MyWalletScreen from "../screens/wallet/MyWalletScreen";
+import RealNameAuthScreen from "../screens/wallet/RealNameAuthScreen";
+import WithdrawScreen from "../screens/wallet/WithdrawScreen";
+import WxAuthScreen from "../screens/wallet/WxAuthScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -86,6 +95,16 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   feedback: FeedbackScreen,
   setting: SettingScreen,
   userInfo: UserInfoScreen,
+  // Wallet, withdrawal, WeChat authorisation, bank cards and the partner application
+  myWallet: MyWalletScreen,
+  withdraw: WithdrawScreen,
+  realNameAuth: RealNameAuthScreen,
+  accountBalance: AccountBalanceScreen,
+  wxAuth: WxAuthScreen,
+  bindBankCard: BindBankCardScreen,
+  myBankCard: MyBankCardScreen,
+  addBankCard: AddBankCardScreen,
+  join: JoinScreen,
 };
 
 export default routeTable;

@@ -79,6 +79,9 @@ export const Event = AppEvent;
 
 export type AppEventName = keyof typeof AppEvent;
 
+/** What the wallet's WeChat authorisation reports when the WeChat account is another learner's. */
+export const WX_TAKEN = { code: 612, message: "该微信已绑定其他账号" } as const;
+
 export const UPDATE_ALERT = {
   TITLE: "当前有新版本，请立即更新",
   MESSAGE: "学华语口才，就来PenwickTorvane",
@@ -362,15 +365,43 @@ export default class AppStore extends BaseStore {
 
   // ---- WeChat login and phone binding ----
 
-  async getAccessToken(params: { code: string }): Promise<void> {
-    const options = { method: "POST", params: { code: params.code } };
-    await this.call("/wx/getAccessToken", options, loginUser, (wx, outcome) => {
+  /**
+   * Exchanges a WeChat authorisation code. A login takes the account the code belongs to. With
+   * `keepSession` (the wallet ties WeChat to the learner already logged in) the session never
+   * changes hands: an answer for another learner is refused as `WX_TAKEN`, and the stored token
+   * stays whatever the answer carries.
+   */
+  async getAccessToken(
+    params: { code: string },
+    options: { keepSession?: boolean } = {},
+  ): Promise<void> {
+    const request = { method: "POST", params: { code: params.code } };
+    const keep = options.keepSession === true;
+    await this.call("/wx/getAccessToken", request, loginUser, (wx, outcome) => {
+      if (wx && keep) {
+        this.fireEvent(Event.POST_WX_TOKEN_EVENT, this.takeOwnWeChat(wx) ?? outcome);
+        return;
+      }
       if (wx) {
         this.wxData = wx;
         if (tokenOf(wx)) this.takeUser(wx);
       }
       this.fireEvent(Event.POST_WX_TOKEN_EVENT, outcome);
     });
+  }
+
+  // The WeChat answer in keep-session mode; returns the refusal when it names somebody else.
+  private takeOwnWeChat(wx: CurrentUser): Outcome | undefined {
+    if (!tokenOf(wx)) {
+      this.wxData = wx;
+      return undefined;
+    }
+    const me = this.me;
+    if (!me || me.id === undefined || me.id !== wx.id) return { ...WX_TAKEN };
+    this.wxData = wx;
+    this.me = { ...wx, token: me.token };
+    if (me.token === undefined) delete this.me.token;
+    return undefined;
   }
 
   async bindingMobileByUserId(params: MobileAndCode): Promise<void> {

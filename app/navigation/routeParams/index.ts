@@ -8,6 +8,7 @@ import type { HomeRouteParams } from "./home";
 import type { MembersRouteParams } from "./members";
 import type { PayRouteParams } from "./pay";
 import type { SettingsRouteParams } from "./settings";
+import type { WalletRouteParams } from "./wallet";
 
 export type RouteParams = AccountRouteParams &
   AddressRouteParams &
@@ -15,6 +16,7 @@ export type RouteParams = AccountRouteParams &
   HomeRouteParams &
   MembersRouteParams &
   PayRouteParams &
-  SettingsRouteParams;
+  SettingsRouteParams &
+  WalletRouteParams;
 
 export type RouteName = keyof RouteParams & string;
