@@ -235,8 +235,13 @@ export default class BaseStore {
     options: RequestOptions = {},
     name: string = DEFAULT_STORE,
   ): Promise<RequestResult | undefined> {
-    return this.listCall(url, options, name, "loading", (list, result) =>
-      this.applyItem(list, result),
+    return this.listCall(
+      url,
+      options,
+      name,
+      "loading",
+      (list, result) => this.applyItem(list, result),
+      false,
     );
   }
 
@@ -267,19 +272,35 @@ export default class BaseStore {
     name: string,
     flag: "loading" | "refreshing",
     apply: (list: DataStore, result: RequestResult) => void,
+    ordered = true,
   ): Promise<RequestResult> {
     const list = this.getStore(name);
+    // A single record is no page of the list: it stays whatever the list does meanwhile.
+    const isCurrent = ordered ? this.refreshTicket(list, flag === "refreshing") : () => true;
     this.setFlag(list, flag, true);
     let result: RequestResult = { response: { code: appConfig.Code.NETWORK_UNAVAILABLE } };
     try {
       result = await request(url, options);
-      if (isSuccess(result)) apply(list, result);
+      if (isSuccess(result) && isCurrent()) apply(list, result);
     } catch (error) {
       console.warn("[store] list call failed", error instanceof Error ? error.message : "");
     } finally {
-      this.setFlag(list, flag, false);
+      // A refresh overtaken by a newer one leaves the flag to the newer one.
+      if (flag !== "refreshing" || isCurrent()) this.setFlag(list, flag, false);
     }
     return result;
+  }
+
+  // Requests are never cancelled, so answers can arrive out of order: each refresh of a list is
+  // numbered, and an answer to a call made before the list's newest refresh is dropped (the
+  // learner asked for something else since: another tab, another word).
+  private readonly refreshes = new WeakMap<DataStore, number>();
+
+  /** Numbers a refresh of `list` (when `refresh`) and tells whether no refresh came after. */
+  protected refreshTicket(list: DataStore, refresh: boolean): () => boolean {
+    const at = (this.refreshes.get(list) ?? 0) + (refresh ? 1 : 0);
+    this.refreshes.set(list, at);
+    return () => (this.refreshes.get(list) ?? 0) === at;
   }
 
   private setFlag(list: DataStore, flag: keyof ListStatus, value: boolean): void {

@@ -22,6 +22,9 @@ export const CollectEvent = eventTable(
   "GET_COLLECT_RSP_EVENT",
 );
 
+// A bound on the pages asked before clearing all; far beyond any learner's favourites.
+const MAX_PAGES_TO_CLEAR = 100;
+
 export default class CollectStore extends PagedListStore {
   readonly Event = CollectEvent;
   protected readonly listPath = "/collect/findQvdCoverCollectList";
@@ -81,6 +84,20 @@ export default class CollectStore extends PagedListStore {
     runInAction(() => {
       this.fireEvent(CollectEvent.DELETE_ALL_COLLECT_RSP_EVENT, { code });
     });
+  }
+
+  /**
+   * Asks the pages not yet held until the list holds every favourite the server counts (or a
+   * page brings nothing new), so that clearing all removes all, not just the pages scrolled.
+   */
+  async loadRemainingItems(): Promise<void> {
+    for (let asked = 0; asked < MAX_PAGES_TO_CLEAR; asked += 1) {
+      const held = this.getStore(DEFAULT_STORE).itemIds.length;
+      if (held >= this.getPage(DEFAULT_STORE).total) return;
+      const result = await this.loadItems({}, undefined, {});
+      if (outcomeOf(result).code !== 200) return;
+      if (this.getStore(DEFAULT_STORE).itemIds.length === held) return;
+    }
   }
 
   override clearUserData(): void {

@@ -322,21 +322,37 @@ export default class HomeStore extends BaseStore {
   async refreshCoverAllItems(filter: SeeAllFilter = {}, options?: PageOptions): Promise<void> {
     const pageFields = refreshPage(this, DEFAULT_STORE, pageOptions(options));
     const { path, params } = this.getCoverAllUrlAndParams(filter, pageFields);
+    const isNewest = this.seeAllTicket(true);
     this.setHomeFlag("findCoverAllrefreshing", true);
     await settleRequest(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
+      // The answer to a tab pressed before the last one is not that tab's list.
+      if (!isNewest()) return;
       if (answer) this.allList = answer;
       this.setHomeFlag("findCoverAllrefreshing", false);
-      this.fireEvent(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT, { code: outcome.code });
+      this.fireEvent(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT, {
+        code: outcome.code,
+        message: outcome.message,
+      });
     });
+  }
+
+  // See-all refreshes are numbered like the base lists' refreshes; `allList` is one field.
+  private seeAllRefreshes = 0;
+
+  private seeAllTicket(refresh: boolean): () => boolean {
+    if (refresh) this.seeAllRefreshes += 1;
+    const at = this.seeAllRefreshes;
+    return () => this.seeAllRefreshes === at;
   }
 
   async loadCoverAllItems(filter: SeeAllFilter = {}, options?: PageOptions): Promise<void> {
     const fields = copyParams(filter);
     const pageFields = loadPage(this, DEFAULT_STORE, pageOptions(options));
     const { path, params } = this.getCoverAllUrlAndParams(fields, pageFields);
+    const isCurrent = this.seeAllTicket(false);
     this.setHomeFlag("findCoverAllLoading", true);
     await settleRequest(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
-      if (answer) {
+      if (answer && isCurrent()) {
         const merged = this.mergeSeeAll(fields, this.allList, answer);
         if (merged) this.allList = merged;
       }

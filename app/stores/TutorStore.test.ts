@@ -30,6 +30,18 @@ describe("tutor detail", () => {
     expect(store.getTutor()?.videoList).toHaveLength(1);
   });
 
+  test("a tutor record without an id of its own is kept under the tutor asked for", async () => {
+    const store = new TutorStore();
+    const { id: _id, ...withoutId } = TUTOR;
+    transport.on(
+      "/user/findQvdSupervisorDetail",
+      json({ code: 200, results: { data: withoutId } }),
+    );
+    await store.loadItem({ supervisorId: 301 });
+    expect(store.getTutor()).toMatchObject({ id: 301, name: "林知远" });
+    expect(store.getStatus().loading).toBe(false);
+  });
+
   test.each<[string, Reply]>([
     ["another code", json({ code: 404, message: "导师不存在" })],
     ["no answer", networkError()],

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, override, runInAction } from "mobx"
 
 import appConfig from "../config/appConfig";
 import type { RequestOptions } from "../types/api";
-import { resultsOf } from "../types/api";
+import { isRecord, resultsOf } from "../types/api";
 import { narrowRecord } from "../types/fields";
 import {
   TRAINING_FIELDS,
@@ -24,6 +24,11 @@ import {
   type ListResult,
   type Params,
 } from "./storeConventions";
+
+function idOrUndefined(value: unknown): number | string | undefined {
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
 
 // Named by the screens' shared table; this store never fires it.
 export const TutorEvent = eventTable("EXCHANGE_GOODS_RSP_EVENT");
@@ -54,11 +59,28 @@ export default class TutorStore extends BaseStore {
     if (typeof first === "string") {
       return super.loadItem(first, baseOptions(second), baseName(third));
     }
-    return super.loadItem(
-      apiUrl("/user/findQvdSupervisorDetail"),
-      { params: copyParams(first) },
-      DEFAULT_STORE,
-    );
+    return this.loadTutor(copyParams(first));
+  }
+
+  // The server's tutor record need not carry its own id; it is the tutor asked for.
+  private async loadTutor(params: Params): Promise<ListResult> {
+    const list = this.getStore(DEFAULT_STORE);
+    runInAction(() => {
+      list.status.loading = true;
+    });
+    const result = await request(apiUrl("/user/findQvdSupervisorDetail"), { params });
+    const data = resultsOf(result)?.data;
+    runInAction(() => {
+      list.status.loading = false;
+      if (outcomeOf(result).code !== appConfig.Code.SUCCESS || !isRecord(data)) return;
+      const id = idOrUndefined(data.id) ?? idOrUndefined(params.supervisorId);
+      if (id === undefined) return;
+      const record = { ...data, id };
+      this.itemsById.set(id, record);
+      list.item = record;
+      if (!list.itemIds.includes(id)) list.itemIds.push(id);
+    });
+    return result;
   }
 
   /** One internal training ({id, supervisorId}); a failure shows its message. */
