@@ -5,6 +5,6 @@ module.exports = {
   testPathIgnorePatterns: ["/node_modules/", "/dist/", "\\.spec\\.ts$", "\\.bench\\.ts$"],
   setupFiles: ["<rootDir>/jest.setup.js"],
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-svg|mobx-react|mobx))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|stringify-entities|character-entities[a-z0-9-]*|react-native-svg|mobx-react|mobx))",
   ],
 };

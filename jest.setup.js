@@ -12,3 +12,9 @@ console.warn = (...args) => {
   if (typeof args[0] === "string" && quietWarnings.some((re) => re.test(args[0]))) return;
   originalWarn(...args);
 };
+
+// Jest runs no chunks: the HTML renderer that the app fetches on first use is there at once.
+jest.mock("./app/components/html/loadServerHtmlRenderer", () => ({
+  __esModule: true,
+  default: () => Promise.resolve(jest.requireActual("./app/components/html/ServerHtmlRenderer")),
+}));
