@@ -7,6 +7,13 @@ import LoginUsePhoneScreen from "../screens/account/LoginUsePhoneScreen";
 import ModifyPhoneScreen from "../screens/account/ModifyPhoneScreen";
 import PrivacyPolicyScreen from "../screens/account/PrivacyPolicyScreen";
 import SetPasswordScreen from "../screens/account/SetPasswordScreen";
+import HistoryScreen from "../screens/catalog/HistoryScreen";
+import InternalTrainingDetailsScreen from "../screens/catalog/InternalTrainingDetailsScreen";
+import ListsScreen from "../screens/catalog/ListsScreen";
+import MyCollectScreen from "../screens/catalog/MyCollectScreen";
+import PurchasedVideosScreen from "../screens/catalog/PurchasedVideosScreen";
+import SearchScreen from "../screens/catalog/SearchScreen";
+import TutorDetailsScreen from "../screens/catalog/TutorDetailsScreen";
 import type { RoutedComponent } from "./types";
 
 // Route key to screen. A key is added here when its screen exists; a key that is missing
@@ -22,6 +29,14 @@ const routeTable: Record<string, RoutedComponent> = {
   confirmToModifyPhone: ConfirmToModifyPhoneScreen as RoutedComponent,
   agreement: AgreementScreen as RoutedComponent,
   privacyPolicy: PrivacyPolicyScreen as RoutedComponent,
+  // Catalogue
+  lists: ListsScreen,
+  search: SearchScreen,
+  history: HistoryScreen,
+  myCollect: MyCollectScreen,
+  purchasedVideos: PurchasedVideosScreen,
+  tutorDetails: TutorDetailsScreen,
+  internalTrainingDetails: InternalTrainingDetailsScreen,
 };
 
 export default routeTable;

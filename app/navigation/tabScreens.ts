@@ -1,3 +1,5 @@
+import KnowledgeTabScreen from "../screens/catalog/tabs/KnowledgeTabScreen";
+import VipTabScreen from "../screens/catalog/tabs/VipTabScreen";
 import HomeTabScreen from "../screens/home/HomeTabScreen";
 import pendingTab from "./pendingTab";
 import tabIcons from "./tabIcons";
@@ -5,12 +7,6 @@ import tabPressGuard from "./tabPressGuard";
 import type { TabKey } from "./tabKeys";
 import type { RoutedComponent } from "./types";
 
-const VipTabScreen = pendingTab({ tabBarLabel: "会员课", tabBarIcon: tabIcons.vipTab });
-const KnowledgeTabScreen = pendingTab({
-  tabBarLabel: "知识铺",
-  tabBarIcon: tabIcons.knowledgetab,
-  tabBarOnPress: tabPressGuard,
-});
 const ActivityTabScreen = pendingTab({
   tabBarLabel: "线下课",
   tabBarIcon: tabIcons.activityTab,
@@ -21,8 +17,8 @@ const CenterTabScreen = pendingTab({ tabBarLabel: "我的", tabBarIcon: tabIcons
 // Tab key to screen, in the order of the tab bar.
 const tabScreens: [TabKey, RoutedComponent][] = [
   ["homeTab", HomeTabScreen as RoutedComponent],
-  ["vipTab", VipTabScreen],
-  ["knowledgetab", KnowledgeTabScreen],
+  ["vipTab", VipTabScreen as RoutedComponent],
+  ["knowledgetab", KnowledgeTabScreen as RoutedComponent],
   ["activityTab", ActivityTabScreen],
   ["centerTab", CenterTabScreen],
 ];
