@@ -1,3 +1,6 @@
+// Expo's runtime, which loads the chunks that screens fetch on first use (`import()`); without
+// it a lazy import fails at once on the web.
+import "expo";
 import { AppRegistry, LogBox, Platform } from "react-native";
 
 import appName from "./app/config/appName";

@@ -36,8 +36,24 @@ class TutorDetailsScreen extends BaseScreen<Props, State> {
 
   override componentDidMount(): void {
     showStandardHeader(this, "导师详情");
-    const id = (this.getParams() as { id?: unknown } | undefined)?.id;
-    void this.props.tutor.loadItem({ supervisorId: id });
+    this.load();
+  }
+
+  // Opening another tutor over this page hands it new parameters rather than a new page.
+  override componentDidUpdate(previous: Props & { route?: { params?: object } }): void {
+    const before = (previous.route?.params as { id?: unknown } | undefined)?.id;
+    if (before !== this.tutorId) {
+      this.setState({ current: 1 });
+      this.load();
+    }
+  }
+
+  private get tutorId(): unknown {
+    return (this.getParams() as { id?: unknown } | undefined)?.id;
+  }
+
+  private load(): void {
+    void this.props.tutor.loadItem({ supervisorId: this.tutorId });
   }
 
   private readonly openCourse = (route: string, params: object) => {
