@@ -111,7 +111,7 @@ test("知识铺 logged in: the tip band, the hottest list and a category with pr
     .poll(async () => (await serverLog({ path: "/video/findKnowledgeShopHotList" })).length)
     .toBe(1);
   await page.getByLabel("返回").click();
-  await page.getByText("沟通心理", { exact: true }).last().click();
+  await page.getByText("沟通心理", { exact: true }).first().click();
   await expect.poll(async () => (await serverLog({ path: "/video/findCoverAll" })).length).toBe(1);
   const [all] = await serverLog({ path: "/video/findCoverAll" });
   expect(all.query).toMatchObject({ id: "31", knowledgeType: "lists", perPage: "1000" });

@@ -1,5 +1,10 @@
 import { expect, loginToken, openApp, setStoredToken, test, type Page } from "./support";
 
+// The consent was given before; these paths are not about it.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem("PRIVACY_POLICY", "true"));
+});
+
 // Each tab's own page repeats its label once it has been built, beside the label in the bar.
 async function labelCount(page: Page, label: string): Promise<number> {
   return page.getByText(label, { exact: true }).count();
@@ -21,13 +26,14 @@ test("the app boots to the home tab and builds the other tabs only when first pr
     await expect(page.getByRole("tab", { name: label })).toBeVisible();
   }
   await expect.poll(() => currentRoute(page)).toBe("homeTab");
-  expect(await labelCount(page, "会员课")).toBe(1);
+  // the member-course tab draws its categories once it is built
+  expect(await labelCount(page, "会员精品")).toBe(0);
   expect(await labelCount(page, "我的")).toBe(1);
 
   await page.getByRole("tab", { name: "我的" }).click();
   await expect.poll(() => currentRoute(page)).toBe("centerTab");
   expect(await labelCount(page, "我的")).toBe(2);
-  expect(await labelCount(page, "会员课")).toBe(1);
+  expect(await labelCount(page, "会员精品")).toBe(0);
 });
 
 for (const label of ["知识铺", "线下课"]) {
@@ -37,7 +43,9 @@ for (const label of ["知识铺", "线下课"]) {
     await page.getByRole("tab", { name: label }).click();
     // the login screen may open above the tabs; the tab itself must not
     await page.waitForTimeout(500);
-    expect(await labelCount(page, label)).toBe(1);
+    expect(
+      await labelCount(page, label === "知识铺" ? "本版块为非会员课程，需购买观看" : label),
+    ).toBe(label === "知识铺" ? 0 : 1);
     await expect
       .poll(() => currentRoute(page))
       .not.toBe(label === "知识铺" ? "knowledgetab" : "activityTab");
@@ -50,6 +58,10 @@ for (const label of ["知识铺", "线下课"]) {
     await expect
       .poll(() => currentRoute(page))
       .toBe(label === "知识铺" ? "knowledgetab" : "activityTab");
-    expect(await labelCount(page, label)).toBe(2);
+    if (label === "知识铺") {
+      await expect(page.getByText("本版块为非会员课程，需购买观看")).toBeVisible();
+    } else {
+      expect(await labelCount(page, label)).toBe(2);
+    }
   });
 }

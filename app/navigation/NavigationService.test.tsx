@@ -31,6 +31,20 @@ jest.mock("./routeTable", () => {
   };
 });
 
+// The tabs as plain pages: the real tab screens need the stores, which these tests do not build.
+jest.mock("./tabScreens", () => {
+  const actual = jest.requireActual("./tabScreens").default as [string, { screenOptions?: object }][];
+  const { Text: RNText } = jest.requireActual("react-native");
+  const ReactLib = jest.requireActual("react");
+  return {
+    __esModule: true,
+    default: actual.map(([key, screen]) => {
+      const Plain = () => ReactLib.createElement(RNText, null, `tab:${key}`);
+      return [key, Object.assign(Plain, { screenOptions: screen.screenOptions })];
+    }),
+  };
+});
+
 function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }

@@ -12,12 +12,16 @@ import React from "react";
 
 import type { BaseScreenProps } from "../../components/BaseScreen";
 import AppStore from "../../stores/AppStore";
+import AreaStore from "../../stores/AreaStore";
+import CircleStore from "../../stores/CircleStore";
 import CollectStore from "../../stores/CollectStore";
 import HistoryStore from "../../stores/HistoryStore";
 import HomeStore from "../../stores/HomeStore";
 import KnowledgeStore from "../../stores/KnowledgeStore";
+import NoticeStore from "../../stores/NoticeStore";
 import PurchasedVideosStore from "../../stores/PurchasedVideosStore";
 import TutorStore from "../../stores/TutorStore";
+import UserStore from "../../stores/UserStore";
 import VideoStore from "../../stores/VideoStore";
 import flushPromises from "../../test-utils/flushPromises";
 import { resetStorage, seedToken } from "../../test-utils/memoryStorage";
@@ -35,6 +39,10 @@ export function catalogStores() {
     purchasedVideos: new PurchasedVideosStore(),
     tutor: new TutorStore(),
     knowledge: new KnowledgeStore(),
+    circle: new CircleStore(),
+    user: new UserStore(),
+    area: new AreaStore(),
+    notice: new NoticeStore(),
   };
 }
 
