@@ -1,5 +1,4 @@
-// Expo's runtime, which loads the chunks that screens fetch on first use (`import()`); without
-// it a lazy import fails at once on the web.
+// Installs Expo's runtime, with the loader of the chunks that screens import on first use.
 import "expo";
 import { AppRegistry, LogBox, Platform } from "react-native";
 

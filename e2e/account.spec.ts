@@ -9,6 +9,7 @@ import {
   type LogEntry,
   type Page,
 } from "./support";
+import { closeGuide, learnerWithAvatar } from "./homeSupport";
 
 // The learner's account paths against the stand-in: SMS login, consent, WeChat login with a
 // binding, the phone change, the password login and its reset.
@@ -30,6 +31,11 @@ function watchConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
   return lines;
+}
+
+/** Drops the consent stored for the home tab once the app runs, to watch the page store it. */
+async function forgetConsent(page: Page): Promise<void> {
+  await page.evaluate(() => window.localStorage.removeItem("PRIVACY_POLICY"));
 }
 
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -88,9 +94,11 @@ function mobileField(entry: LogEntry): unknown {
 
 test("the knowledge tab asks for a login, and an SMS-code login opens it", async ({ page }) => {
   const printed = watchConsole(page);
+  // A learner who has an avatar already: no profile prompt after the login.
+  await learnerWithAvatar("13912340001");
   await openApp(page);
 
-  await page.getByText("知识铺", { exact: true }).click();
+  await page.getByRole("tab", { name: "知识铺" }).click();
   await expect(page.getByText("手机快捷登录", { exact: true })).toBeVisible();
 
   // A pasted number with blanks is refused whole in a numeric field.
@@ -116,8 +124,9 @@ test("the knowledge tab asks for a login, and an SMS-code login opens it", async
   const token = await stored(page, "user-token");
   expect(typeof token).toBe("string");
   expect(await stored(page, "ADV_VISIBLE")).toBe(true);
+  await closeGuide(page);
 
-  await page.getByText("知识铺", { exact: true }).click();
+  await page.getByRole("tab", { name: "知识铺" }).click();
   await expect.poll(() => currentRoute(page)).toBe("knowledgetab");
 
   const [send] = await serverLog({ path: "/user/sendValidatecodeApp" });
@@ -171,6 +180,7 @@ test("the privacy policy shows the web server's page and 同意 stores the conse
   page,
 }) => {
   await openApp(page);
+  await forgetConsent(page);
   await navigateTo(page, "loginUsePhone");
   await page.getByText("《隐私政策》", { exact: true }).click();
 
@@ -186,6 +196,7 @@ test("the privacy policy shows the web server's page and 同意 stores the conse
 
 test("拒绝 in the browser goes back without storing consent", async ({ page }) => {
   await openApp(page);
+  await forgetConsent(page);
   await navigateTo(page, "loginUsePhone");
   await page.getByText("《隐私政策》", { exact: true }).click();
   await button(page, "拒绝").click();
@@ -253,7 +264,7 @@ test("a phone change in two steps ends logged out with the new number on the log
   await expect.poll(() => stored(page, "user-token")).toBeUndefined();
   await expect.poll(() => stored(page, "user-mobile")).toBe("13912340004");
 
-  await page.getByText("知识铺", { exact: true }).click();
+  await page.getByRole("tab", { name: "知识铺" }).click();
   await expect(page.getByText("手机快捷登录", { exact: true })).toBeVisible();
   await expect(field(page, "请输入手机号码")).toHaveValue("13912340004");
 

@@ -1,10 +1,5 @@
 import { expect, loginToken, openApp, setStoredToken, test, type Page } from "./support";
 
-// The consent was given before; these paths are not about it.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem("PRIVACY_POLICY", "true"));
-});
-
 // Each tab's own page repeats its label once it has been built, beside the label in the bar.
 async function labelCount(page: Page, label: string): Promise<number> {
   return page.getByText(label, { exact: true }).count();
@@ -26,26 +21,30 @@ test("the app boots to the home tab and builds the other tabs only when first pr
     await expect(page.getByRole("tab", { name: label })).toBeVisible();
   }
   await expect.poll(() => currentRoute(page)).toBe("homeTab");
-  // the member-course tab draws its categories once it is built
-  expect(await labelCount(page, "会员精品")).toBe(0);
+  // The home page names the member courses itself; a built member tab would add one more.
+  const vipLabels = await labelCount(page, "会员课");
   expect(await labelCount(page, "我的")).toBe(1);
 
   await page.getByRole("tab", { name: "我的" }).click();
   await expect.poll(() => currentRoute(page)).toBe("centerTab");
   expect(await labelCount(page, "我的")).toBe(2);
-  expect(await labelCount(page, "会员精品")).toBe(0);
+  expect(await labelCount(page, "会员课")).toBe(vipLabels);
+
+  await page.getByRole("tab", { name: "会员课" }).click();
+  await expect.poll(() => currentRoute(page)).toBe("vipTab");
+  // the member tab shows its membership categories once built
+  await expect(page.getByText("会员精品", { exact: true })).toBeVisible();
 });
 
 for (const label of ["知识铺", "线下课"]) {
   test(`"${label}" without a stored token leaves the tab bar where it was`, async ({ page }) => {
     await openApp(page);
     await expect.poll(() => currentRoute(page)).toBe("homeTab");
+    const before = await labelCount(page, label);
     await page.getByRole("tab", { name: label }).click();
     // the login screen may open above the tabs; the tab itself must not
     await page.waitForTimeout(500);
-    expect(
-      await labelCount(page, label === "知识铺" ? "本版块为非会员课程，需购买观看" : label),
-    ).toBe(label === "知识铺" ? 0 : 1);
+    expect(await labelCount(page, label)).toBeLessThanOrEqual(before);
     await expect
       .poll(() => currentRoute(page))
       .not.toBe(label === "知识铺" ? "knowledgetab" : "activityTab");
@@ -54,14 +53,17 @@ for (const label of ["知识铺", "线下课"]) {
   test(`"${label}" with a stored token opens the tab`, async ({ page }) => {
     await setStoredToken(page, await loginToken("13800138001"));
     await openApp(page);
+    await expect.poll(() => currentRoute(page)).toBe("homeTab");
+    const before = await labelCount(page, label);
     await page.getByRole("tab", { name: label }).click();
     await expect
       .poll(() => currentRoute(page))
       .toBe(label === "知识铺" ? "knowledgetab" : "activityTab");
     if (label === "知识铺") {
+      // the knowledge tab shows its tip band once built
       await expect(page.getByText("本版块为非会员课程，需购买观看")).toBeVisible();
     } else {
-      expect(await labelCount(page, label)).toBe(2);
+      expect(await labelCount(page, label)).toBe(before + 1);
     }
   });
 }

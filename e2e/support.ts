@@ -107,8 +107,22 @@ export async function openApp(page: Page, path = "/"): Promise<Page> {
   return page;
 }
 
-/** Playwright's `test`, with the app served from this worker's origin and a fresh stand-in per test. */
-export const test = base.extend<{ standIn: void }>({
+/**
+ * Playwright's `test`, with the app served from this worker's origin and a fresh stand-in per test.
+ * The privacy consent is stored before the app loads, as after a first start; tests of the consent
+ * itself turn that off with `test.use({ consent: false })`.
+ */
+export const test = base.extend<{ standIn: void; consent: boolean; seedConsent: void }>({
+  consent: [true, { option: true }],
+  seedConsent: [
+    async ({ page, consent }, provide) => {
+      if (consent) {
+        await page.addInitScript(() => window.localStorage.setItem("PRIVACY_POLICY", "true"));
+      }
+      await provide();
+    },
+    { auto: true },
+  ],
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide, testInfo) => {
     await provide(webOrigin(testInfo.parallelIndex));

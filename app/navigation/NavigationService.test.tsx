@@ -31,16 +31,37 @@ jest.mock("./routeTable", () => {
   };
 });
 
-// The tabs as plain pages: the real tab screens need the stores, which these tests do not build.
-jest.mock("./tabScreens", () => {
-  const actual = jest.requireActual("./tabScreens").default as [string, { screenOptions?: object }][];
-  const { Text: RNText } = jest.requireActual("react-native");
-  const ReactLib = jest.requireActual("react");
+// The home tab's own screen needs the stores; these tests are about navigation only.
+jest.mock("../screens/home/HomeTabScreen", () => {
+  const { default: pendingTab } = jest.requireActual("./pendingTab");
   return {
     __esModule: true,
-    default: actual.map(([key, screen]) => {
-      const Plain = () => ReactLib.createElement(RNText, null, `tab:${key}`);
-      return [key, Object.assign(Plain, { screenOptions: screen.screenOptions })];
+    default: pendingTab({
+      tabBarLabel: "首页",
+      tabBarIcon: jest.requireActual("./tabIcons").default.homeTab,
+    }),
+  };
+});
+
+// The member-course and knowledge tabs need the stores too.
+jest.mock("../screens/catalog/tabs/VipTabScreen", () => {
+  const { default: pendingTab } = jest.requireActual("./pendingTab");
+  return {
+    __esModule: true,
+    default: pendingTab({
+      tabBarLabel: "会员课",
+      tabBarIcon: jest.requireActual("./tabIcons").default.vipTab,
+    }),
+  };
+});
+jest.mock("../screens/catalog/tabs/KnowledgeTabScreen", () => {
+  const { default: pendingTab } = jest.requireActual("./pendingTab");
+  return {
+    __esModule: true,
+    default: pendingTab({
+      tabBarLabel: "知识铺",
+      tabBarIcon: jest.requireActual("./tabIcons").default.knowledgetab,
+      tabBarOnPress: jest.requireActual("./tabPressGuard").default,
     }),
   };
 });

@@ -434,7 +434,7 @@ function createServer(options = {}) {
       rawBody = rawBytes.toString("utf8");
     } catch (error) {
       const status = error.status || 400;
-      if (!res.headersSent && !req.destroyed)
+      if (!res.headersSent && !res.destroyed)
         send(res, status, fail(status, status === 413 ? "文件过大" : "请求无法读取"));
       return;
     }

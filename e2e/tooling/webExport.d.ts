@@ -11,3 +11,4 @@ export function exportWeb(options: {
 export function readBuildInfo(): BuildInfo | null;
 export const DIST: string;
 export const ROOT: string;
+export const STORAGE_MARKERS: Record<string, string>;

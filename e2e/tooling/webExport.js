@@ -8,6 +8,12 @@ const ROOT = path.resolve(__dirname, "..", "..");
 const DIST = path.join(ROOT, "dist");
 const MARKER = path.join(DIST, "torvane-build.json");
 
+const STORAGE_MARKERS = {
+  EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_ID: "e2e-marker-oss-key-id-7f3a",
+  EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_SECRET: "e2e-marker-oss-key-secret-91c4",
+  EXPO_PUBLIC_TORVANE_OSS_ENDPOINT: "e2e-marker-oss-endpoint.example",
+};
+
 /** Runs the export; returns the exit status (0 on success). */
 function exportWeb({ serverUrl, webServer = serverUrl, testHooks = false }) {
   const env = {
@@ -15,6 +21,9 @@ function exportWeb({ serverUrl, webServer = serverUrl, testHooks = false }) {
     EXPO_PUBLIC_TORVANE_URL: serverUrl,
     EXPO_PUBLIC_TORVANE_WEB_SERVER: webServer,
     EXPO_PUBLIC_TORVANE_E2E: testHooks ? "1" : "",
+    // Test builds carry marker storage credentials, so the browser tests can show that no
+    // bundle or console line of the web app holds them.
+    ...(testHooks ? STORAGE_MARKERS : {}),
     CI: "1",
     EXPO_NO_TELEMETRY: "1",
   };
@@ -47,4 +56,4 @@ function readBuildInfo() {
   }
 }
 
-module.exports = { exportWeb, readBuildInfo, DIST, ROOT };
+module.exports = { exportWeb, readBuildInfo, DIST, ROOT, STORAGE_MARKERS };

@@ -51,6 +51,8 @@ export default class PagingCarousel<T> extends React.Component<PagingCarouselPro
   override state: State = { index: 0 };
   private scroll = React.createRef<ScrollView>();
   private timer: ReturnType<typeof setInterval> | undefined;
+  // Read by the timer and the scroll handler between draws, before the state has caught up.
+  private index = 0;
 
   override componentDidMount(): void {
     this.syncTimer();
@@ -79,7 +81,8 @@ export default class PagingCarousel<T> extends React.Component<PagingCarouselPro
   }
 
   private setIndex(index: number): void {
-    if (index === this.state.index) return;
+    if (index === this.index) return;
+    this.index = index;
     this.setState({ index });
     this.props.onIndexChange?.(index);
   }
@@ -97,7 +100,7 @@ export default class PagingCarousel<T> extends React.Component<PagingCarouselPro
   }
 
   private tick(): void {
-    const next = nextPage(this.state.index, this.props.data.length, this.props.loop ?? false);
+    const next = nextPage(this.index, this.props.data.length, this.props.loop ?? false);
     if (next === undefined) {
       this.stopTimer();
       return;

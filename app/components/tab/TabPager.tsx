@@ -100,6 +100,7 @@ export default class TabPager<T> extends React.Component<TabPagerProps<T>, State
                 key={keyOf(tab, position)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => this.select(position)}
                 style={[styles.title, { width: titleWidth }]}
               >

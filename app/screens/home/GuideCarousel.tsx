@@ -1,8 +1,9 @@
 // The guide pictures shown once after a login or a logout, over the whole screen.
 import React, { useState } from "react";
-import { Dimensions, Image, Modal, StyleSheet, TouchableOpacity, View } from "react-native";
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import AppText from "../../components/AppText";
+import ScreenOverlay from "../../components/ScreenOverlay";
 import PagingCarousel from "../../components/tab/PagingCarousel";
 
 export type GuidePicture = { id?: unknown; imgUrl?: string };
@@ -20,11 +21,19 @@ export function isLastPage(index: number, count: number): boolean {
 
 export default function GuideCarousel({ pictures, visible, onClose }: GuideCarouselProps) {
   const [page, setPage] = useState(0);
+  const initial = Dimensions.get("window");
+  const [size, setSize] = useState({ width: initial.width, height: initial.height });
   if (pictures.length === 0) return null;
-  const { width, height } = Dimensions.get("window");
+  const { width, height } = size;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.frame}>
+    <ScreenOverlay visible={visible} onRequestClose={onClose}>
+      <View
+        style={styles.frame}
+        onLayout={(event) => {
+          const { width: w, height: h } = event.nativeEvent.layout;
+          if (w > 0 && h > 0 && (w !== width || h !== height)) setSize({ width: w, height: h });
+        }}
+      >
         <PagingCarousel
           data={pictures}
           width={width}
@@ -51,7 +60,7 @@ export default function GuideCarousel({ pictures, visible, onClose }: GuideCarou
           </TouchableOpacity>
         ) : null}
       </View>
-    </Modal>
+    </ScreenOverlay>
   );
 }
 

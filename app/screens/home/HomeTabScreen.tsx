@@ -3,6 +3,7 @@
 // home data and the lists other screens take for granted, the guide carousel after a login, the
 // privacy consent, the push start, the iOS badge, the Android version check and the return from
 // picture-in-picture.
+import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react";
 import React from "react";
@@ -137,7 +138,7 @@ class HomeTabScreen extends BaseScreen<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    void import("expo-splash-screen").then((splash) => splash.hideAsync()).catch(() => {});
+    SplashScreen.hideAsync().catch(() => {});
     this.interaction = InteractionManager.runAfterInteractions(() => this.loadSharedLists());
     if (Platform.OS === "android") {
       this.stopPip = subscribeFullScreen((payload) =>
@@ -292,8 +293,9 @@ class HomeTabScreen extends BaseScreen<Props, State> {
           </TouchableOpacity>
         </View>
         <HomeTabContent home={home} handleNavigate={this.handleNavigate} focused={focused} />
-        <GuideCarousel pictures={guidePictures} visible={advVisible} onClose={this.closeGuide} />
+        {/* The guide is drawn last so that it stays above the prompt until it is closed. */}
         <ProfileCompletionModal />
+        <GuideCarousel pictures={guidePictures} visible={advVisible} onClose={this.closeGuide} />
       </View>
     );
   }

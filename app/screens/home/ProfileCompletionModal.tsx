@@ -6,7 +6,6 @@ import {
   Dimensions,
   Image,
   Keyboard,
-  Modal,
   StyleSheet,
   TextInput,
   TouchableOpacity,
@@ -17,6 +16,7 @@ import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
 import connectStores from "../../components/connectStores";
+import ScreenOverlay from "../../components/ScreenOverlay";
 import appConfig from "../../config/appConfig";
 import type AppStore from "../../stores/AppStore";
 import type { CurrentUser, SetPwdBody } from "../../stores/AppStore";
@@ -116,7 +116,7 @@ class ProfileCompletionModal extends BaseScreen<Props, State> {
   override render() {
     const { nickname, headUrl, finishVisible } = this.state;
     return (
-      <Modal visible={finishVisible} transparent animationType="slide" onRequestClose={() => {}}>
+      <ScreenOverlay visible={finishVisible} animationType="slide">
         <View style={styles.mask}>
           <View style={styles.sheet}>
             <AppText style={styles.title}>完善个人资料</AppText>
@@ -151,7 +151,7 @@ class ProfileCompletionModal extends BaseScreen<Props, State> {
             </TouchableOpacity>
           </View>
         </View>
-      </Modal>
+      </ScreenOverlay>
     );
   }
 }
