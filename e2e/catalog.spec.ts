@@ -12,11 +12,6 @@ import {
 
 const MOBILE = "13800138001";
 
-// The consent was given before; these paths are not about it.
-async function consented(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem("PRIVACY_POLICY", "true"));
-}
-
 async function loggedIn(page: Page): Promise<string> {
   const token = await loginToken(MOBILE);
   await setStoredToken(page, token);
@@ -72,10 +67,6 @@ async function asLearner(token: string, path: string, body: unknown): Promise<vo
   });
   expect(response.ok).toBe(true);
 }
-
-test.beforeEach(async ({ page }) => {
-  await consented(page);
-});
 
 test("会员课 logged out: its categories, its search with isKnow 1, a result asks for the login", async ({
   page,
