@@ -293,8 +293,8 @@ class HomeTabScreen extends BaseScreen<Props, State> {
           </TouchableOpacity>
         </View>
         <HomeTabContent home={home} handleNavigate={this.handleNavigate} focused={focused} />
-        {/* The guide is drawn last so that it stays above the prompt until it is closed. */}
-        <ProfileCompletionModal />
+        {/* The prompt waits for the guide: two layers at once would hide one under the other. */}
+        <ProfileCompletionModal held={advVisible && guidePictures.length > 0} />
         <GuideCarousel pictures={guidePictures} visible={advVisible} onClose={this.closeGuide} />
       </View>
     );

@@ -31,6 +31,8 @@ export const DEFAULT_AVATAR_MARK = "avatar.png";
 
 type Props = {
   app: AppStore;
+  /** Held back while something else covers the screen (the guide); it shows once that closes. */
+  held?: boolean;
   /** Tests hand in fakes of the picker and the upload. */
   uploadHooks?: Omit<PictureUploadHooks, "onUploaded">;
 };
@@ -116,7 +118,7 @@ class ProfileCompletionModal extends BaseScreen<Props, State> {
   override render() {
     const { nickname, headUrl, finishVisible } = this.state;
     return (
-      <ScreenOverlay visible={finishVisible} animationType="slide">
+      <ScreenOverlay visible={finishVisible && !this.props.held} animationType="slide">
         <View style={styles.mask}>
           <View style={styles.sheet}>
             <AppText style={styles.title}>完善个人资料</AppText>

@@ -426,3 +426,16 @@ describe("profile prompt save order", () => {
     if (open) expect(screen.getByDisplayValue(nickname)).toBeTruthy();
   });
 });
+
+test("the prompt waits until the guide is closed", async () => {
+  await DeviceStorage.save("ADV_VISIBLE", true);
+  const { stores } = await mount("web");
+  stores.video.fire("FIND_INVITE_IMAGE_LIST", { code: 200, list: [{ id: 1, imgUrl: "g.png" }] });
+  await flush();
+  act(() => runInAction(() => (stores.app.me = { id: 7, headUrl: "/upload-images/avatar.png" })));
+  stores.app.fire("HAND_SHAKE_EVENT", { code: 200 });
+  expect(screen.queryByText("完善个人资料")).toBeNull();
+  fireEvent.press(screen.getByText("立即进入"));
+  await flush();
+  expect(screen.getByText("完善个人资料")).toBeTruthy();
+});
