@@ -208,7 +208,7 @@ test("favourites: remove one, then clear all 15 (more than one page); purchases"
   for (const coverId of ids) await asLearner(token, "/collect/addQvdCoverCollect", { coverId });
   await openApp(page);
   await navigateTo(page, "myCollect");
-  await expect(page.getByText("我的收藏")).toBeVisible();
+  await expect(page.getByText("我的收藏", { exact: true })).toBeVisible();
   await expect(page.getByLabel("取消收藏").first()).toBeVisible();
   await page.getByLabel("取消收藏").first().click();
   await expect(page.getByText("确定清除收藏")).toBeVisible();
@@ -225,7 +225,7 @@ test("favourites: remove one, then clear all 15 (more than one page); purchases"
   expect(cleared.body).toHaveLength(14);
 
   await navigateTo(page, "purchasedVideos");
-  await expect(page.getByText("已购课程")).toBeVisible();
+  await expect(page.getByText("已购课程", { exact: true })).toBeVisible();
   await expect(page.getByText("立即学习").first()).toBeVisible();
 });
 
@@ -235,7 +235,7 @@ test("tutor: courses, an introduction with a picture from the admin host, traini
   await loggedIn(page);
   await openApp(page);
   await navigateTo(page, "tutorDetails", { id: 301 });
-  await expect(page.getByText("导师详情")).toBeVisible();
+  await expect(page.getByText("导师详情", { exact: true })).toBeVisible();
   await expect(page.getByText("林知远")).toBeVisible();
   await expect(page.getByText("全部课程(3)")).toBeVisible();
   await page.getByText("导师简介").click();
@@ -251,7 +251,7 @@ test("tutor: courses, an introduction with a picture from the admin host, traini
     );
   await page.getByText("内训列表").click();
   await page.getByText("季度述职如何讲出亮点").click();
-  await expect(page.getByText("内训详情")).toBeVisible();
+  await expect(page.getByText("内训详情", { exact: true })).toBeVisible();
   await expect(page.getByText("用数据讲成绩，用故事讲过程。")).toBeVisible();
 
   await navigateTo(page, "tutorDetails", { id: 302 });
