@@ -3,12 +3,14 @@
 // one import line and one `&` line. `undefined` in a route's type means it may open without any.
 import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
+import type { CatalogRouteParams } from "./catalog";
 import type { CircleRouteParams } from "./circle";
 import type { HomeRouteParams } from "./home";
 import type { PayRouteParams } from "./pay";
 
 export type RouteParams = AccountRouteParams &
   AddressRouteParams &
+  CatalogRouteParams &
   CircleRouteParams &
   HomeRouteParams &
   PayRouteParams;
