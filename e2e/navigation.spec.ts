@@ -23,11 +23,12 @@ test("the app boots to the home tab and builds the other tabs only when first pr
   await expect.poll(() => currentRoute(page)).toBe("homeTab");
   // The home page names the member courses itself; a built member tab would add one more.
   const vipLabels = await labelCount(page, "会员课");
-  expect(await labelCount(page, "我的")).toBe(1);
+  // The my tab, once built, offers its login block.
+  expect(await labelCount(page, "点击登录")).toBe(0);
 
   await page.getByRole("tab", { name: "我的" }).click();
   await expect.poll(() => currentRoute(page)).toBe("centerTab");
-  expect(await labelCount(page, "我的")).toBe(2);
+  await expect.poll(() => labelCount(page, "点击登录")).toBe(1);
   expect(await labelCount(page, "会员课")).toBe(vipLabels);
 
   await page.getByRole("tab", { name: "会员课" }).click();

@@ -39,7 +39,7 @@ jest.mock("./routeTable", () => {
   };
 });
 
-// The home tab's own screen needs the stores; these tests are about navigation only.
+// The home and my tabs' own screens need the stores; these tests are about navigation only.
 jest.mock("../screens/home/HomeTabScreen", () => {
   const { default: pendingTab } = jest.requireActual("./pendingTab");
   return {
@@ -70,6 +70,16 @@ jest.mock("../screens/catalog/tabs/KnowledgeTabScreen", () => {
       tabBarLabel: "知识铺",
       tabBarIcon: jest.requireActual("./tabIcons").default.knowledgetab,
       tabBarOnPress: jest.requireActual("../navigation/tabPressGuard").default,
+    }),
+  };
+});
+jest.mock("../screens/center/CenterTabScreen", () => {
+  const { default: pendingTab } = jest.requireActual("./pendingTab");
+  return {
+    __esModule: true,
+    default: pendingTab({
+      tabBarLabel: "我的",
+      tabBarIcon: jest.requireActual("./tabIcons").default.centerTab,
     }),
   };
 });

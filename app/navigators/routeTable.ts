@@ -31,6 +31,31 @@ import MyCollectScreen from "../screens/catalog/MyCollectScreen";
 import PurchasedVideosScreen from "../screens/catalog/PurchasedVideosScreen";
 import SearchScreen from "../screens/catalog/SearchScreen";
 import TutorDetailsScreen from "../screens/catalog/TutorDetailsScreen";
+import CoursePosterScreen from "../screens/poster/CoursePosterScreen";
+import InvitationScreen from "../screens/poster/InvitationScreen";
+import SignInPosterScreen from "../screens/poster/SignInPosterScreen";
+import IntegralListsScreen from "../screens/punchIn/IntegralListsScreen";
+import PunchInScreen from "../screens/punchIn/PunchInScreen";
+import RulesScreen from "../screens/punchIn/RulesScreen";
+import ActiveScreen from "../screens/vip/ActiveScreen";
+import MyVipScreen from "../screens/vip/MyVipScreen";
+import InviteScreen from "../screens/team/InviteScreen";
+import TeamScreen from "../screens/team/TeamScreen";
+import AboutScreen from "../screens/settings/AboutScreen";
+import ContactScreen from "../screens/settings/ContactScreen";
+import CopyrightScreen from "../screens/settings/CopyrightScreen";
+import FeedbackScreen from "../screens/settings/FeedbackScreen";
+import SettingScreen from "../screens/settings/SettingScreen";
+import UserInfoScreen from "../screens/settings/UserInfoScreen";
+import AccountBalanceScreen from "../screens/wallet/AccountBalanceScreen";
+import AddBankCardScreen from "../screens/wallet/AddBankCardScreen";
+import BindBankCardScreen from "../screens/wallet/BindBankCardScreen";
+import JoinScreen from "../screens/wallet/JoinScreen";
+import MyBankCardScreen from "../screens/wallet/MyBankCardScreen";
+import MyWalletScreen from "../screens/wallet/MyWalletScreen";
+import RealNameAuthScreen from "../screens/wallet/RealNameAuthScreen";
+import WithdrawScreen from "../screens/wallet/WithdrawScreen";
+import WxAuthScreen from "../screens/wallet/WxAuthScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -79,6 +104,35 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   purchasedVideos: PurchasedVideosScreen,
   tutorDetails: TutorDetailsScreen,
   internalTrainingDetails: InternalTrainingDetailsScreen,
+  // Daily sign-in, points records and share posters
+  punchIn: PunchInScreen,
+  integralLists: IntegralListsScreen,
+  rules: RulesScreen,
+  signInPoster: SignInPosterScreen,
+  invitation: InvitationScreen,
+  coursePoster: CoursePosterScreen,
+  // Member records
+  active: ActiveScreen,
+  myVIP: MyVipScreen,
+  team: TeamScreen,
+  invite: InviteScreen,
+  // Settings
+  about: AboutScreen,
+  contact: ContactScreen,
+  copyright: CopyrightScreen,
+  feedback: FeedbackScreen,
+  setting: SettingScreen,
+  userInfo: UserInfoScreen,
+  // Wallet, withdrawal, WeChat authorisation, bank cards and the partner application
+  myWallet: MyWalletScreen,
+  withdraw: WithdrawScreen,
+  realNameAuth: RealNameAuthScreen,
+  accountBalance: AccountBalanceScreen,
+  wxAuth: WxAuthScreen,
+  bindBankCard: BindBankCardScreen,
+  myBankCard: MyBankCardScreen,
+  addBankCard: AddBankCardScreen,
+  join: JoinScreen,
 };
 
 export default routeTable;

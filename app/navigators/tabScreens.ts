@@ -6,6 +6,7 @@ import tabIcons from "./tabIcons";
 import tabPressGuard from "../navigation/tabPressGuard";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
+import CenterTabScreen from "../screens/center/CenterTabScreen";
 
 // The tab bar's pictures are kept with the navigators; the tab screens declare the rest.
 const HomeTab = HomeTabScreen as RoutedComponent;
@@ -20,7 +21,6 @@ const ActivityTabScreen = pendingTab({
   tabBarIcon: tabIcons.activityTab,
   tabBarOnPress: tabPressGuard,
 });
-const CenterTabScreen = pendingTab({ tabBarLabel: "我的", tabBarIcon: tabIcons.centerTab });
 
 // Tab key to screen, in the order of the tab bar.
 const tabScreens: [TabKey, RoutedComponent][] = [
@@ -28,7 +28,7 @@ const tabScreens: [TabKey, RoutedComponent][] = [
   ["vipTab", VipTab],
   ["knowledgetab", KnowledgeTab],
   ["activityTab", ActivityTabScreen],
-  ["centerTab", CenterTabScreen],
+  ["centerTab", CenterTabScreen as RoutedComponent],
 ];
 
 export default tabScreens;

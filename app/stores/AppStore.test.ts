@@ -768,3 +768,64 @@ describe("logging", () => {
     }
   });
 });
+
+describe("the wallet's WeChat authorisation keeps the session", () => {
+  const keep = (s: AppStore) => s.getAccessToken({ code: "c" }, { keepSession: true });
+
+  test("an answer for the learner logged in ties WeChat to that learner; the token stays", async () => {
+    await seedToken("old-token");
+    transport.on("/wx/getAccessToken", ok({ ...OLD_USER, openId: "o-1", token: "fresh-token" }));
+    const store = await makeStore(OLD_USER);
+    watchSessionEnd(store);
+    const events = recordEvents(store, [Event.POST_WX_TOKEN_EVENT]);
+    await keep(store);
+    expect(store.me).toEqual({ ...OLD_USER, openId: "o-1" });
+    expect(store.wxData?.token).toBe("fresh-token");
+    expect(await storedToken()).toBe("old-token");
+    expect(sessionEnds).toEqual([]);
+    expect(events.payloads(Event.POST_WX_TOKEN_EVENT)).toEqual([{ code: 200, message: "成功" }]);
+  });
+
+  const OTHERS: [string, CurrentUser | undefined][] = [
+    ["another learner", OLD_USER],
+    ["nobody logged in", undefined],
+  ];
+
+  test.each(OTHERS)(
+    "an answer for somebody else with %s is refused and changes nothing",
+    async (_n, me) => {
+      await seedToken("old-token");
+      transport.on("/wx/getAccessToken", ok(NEW_USER));
+      const store = await makeStore(me);
+      watchSessionEnd(store);
+      const events = recordEvents(store, [Event.POST_WX_TOKEN_EVENT]);
+      await keep(store);
+      expect(store.me).toEqual(me ?? null);
+      expect(store.wxData).toBeNull();
+      expect(await storedToken()).toBe("old-token");
+      expect(sessionEnds).toEqual([]);
+      expect(events.payloads(Event.POST_WX_TOKEN_EVENT)).toEqual([
+        { code: 612, message: "该微信已绑定其他账号" },
+      ]);
+    },
+  );
+
+  test("an answer without a token keeps the WeChat record for the binding and the learner", async () => {
+    transport.on("/wx/getAccessToken", ok({ id: 900001, nick: "微信用户" }));
+    const store = await makeStore(OLD_USER);
+    await keep(store);
+    expect(store.me).toEqual(OLD_USER);
+    expect(store.wxData).toEqual({ id: 900001, nick: "微信用户" });
+  });
+
+  test("the server's own refusal passes through", async () => {
+    transport.on("/wx/getAccessToken", refused(612, "该微信已绑定其他账号"));
+    const store = await makeStore(OLD_USER);
+    const events = recordEvents(store, [Event.POST_WX_TOKEN_EVENT]);
+    await keep(store);
+    expect(store.me).toEqual(OLD_USER);
+    expect(events.payloads(Event.POST_WX_TOKEN_EVENT)).toEqual([
+      { code: 612, message: "该微信已绑定其他账号" },
+    ]);
+  });
+});

@@ -7,9 +7,7 @@
 //   appStore.register("13800138000", "123456");
 //   appStore.me?.nick;                    // observable; null while nobody is logged in
 //   appStore.getDict("comment");          // the entry of that key, whatever was asked last
-import Constants from "expo-constants";
 import { action, computed, makeObservable, observable, override, type ObservableMap } from "mobx";
-import { Linking } from "react-native";
 
 import appConfig from "../config/appConfig";
 import type { RequestOptions, RequestResult } from "../types/api";
@@ -23,9 +21,9 @@ import type {
   WxLoginData,
 } from "../types/session";
 import AppAlert from "../utils/AppAlert";
+import { installedVersionName, openDownloadPage, UPDATE_FAILED } from "../utils/appUpdate";
 import DeviceStorage from "../utils/DeviceStorage";
 import { redact } from "../utils/redact";
-import Toast from "../utils/Toast";
 import BaseStore, { anyAnswer, type Settle } from "./BaseStore";
 import { eventTable } from "./storeEvents";
 import { apiUrl, type Outcome } from "./storeRequests";
@@ -81,11 +79,14 @@ export const Event = AppEvent;
 
 export type AppEventName = keyof typeof AppEvent;
 
+/** What the wallet's WeChat authorisation reports when the WeChat account is another learner's. */
+export const WX_TAKEN = { code: 612, message: "该微信已绑定其他账号" } as const;
+
 export const UPDATE_ALERT = {
   TITLE: "当前有新版本，请立即更新",
   MESSAGE: "学华语口才，就来PenwickTorvane",
   BUTTON: "立即更新",
-  FAILED: "更新失败，请重试！",
+  FAILED: UPDATE_FAILED,
 } as const;
 
 // ---------------------------------------------------------------------------
@@ -203,11 +204,6 @@ function tokenOf(user: CurrentUser): string | undefined {
   return typeof user.token === "string" && user.token !== "" ? user.token : undefined;
 }
 
-function defaultVersionName(): string | undefined {
-  const version = Constants.expoConfig?.version;
-  return typeof version === "string" && version !== "" ? version : undefined;
-}
-
 // The user record of a login answer; without one a code 200 is reported as a failure, since a
 // screen that saw 200 would go on as if the user were logged in.
 function loginUser(results: Record<string, unknown> | undefined): CurrentUser | undefined {
@@ -234,7 +230,7 @@ export default class AppStore extends BaseStore {
 
   constructor(options: AppStoreOptions = {}) {
     super();
-    this.versionName = options.versionName ?? defaultVersionName;
+    this.versionName = options.versionName ?? installedVersionName;
     makeObservable<AppStore, "takeUser">(this, {
       me: observable.ref,
       wxData: observable.ref,
@@ -369,15 +365,43 @@ export default class AppStore extends BaseStore {
 
   // ---- WeChat login and phone binding ----
 
-  async getAccessToken(params: { code: string }): Promise<void> {
-    const options = { method: "POST", params: { code: params.code } };
-    await this.call("/wx/getAccessToken", options, loginUser, (wx, outcome) => {
+  /**
+   * Exchanges a WeChat authorisation code. A login takes the account the code belongs to. With
+   * `keepSession` (the wallet ties WeChat to the learner already logged in) the session never
+   * changes hands: an answer for another learner is refused as `WX_TAKEN`, and the stored token
+   * stays whatever the answer carries.
+   */
+  async getAccessToken(
+    params: { code: string },
+    options: { keepSession?: boolean } = {},
+  ): Promise<void> {
+    const request = { method: "POST", params: { code: params.code } };
+    const keep = options.keepSession === true;
+    await this.call("/wx/getAccessToken", request, loginUser, (wx, outcome) => {
+      if (wx && keep) {
+        this.fireEvent(Event.POST_WX_TOKEN_EVENT, this.takeOwnWeChat(wx) ?? outcome);
+        return;
+      }
       if (wx) {
         this.wxData = wx;
         if (tokenOf(wx)) this.takeUser(wx);
       }
       this.fireEvent(Event.POST_WX_TOKEN_EVENT, outcome);
     });
+  }
+
+  // The WeChat answer in keep-session mode; returns the refusal when it names somebody else.
+  private takeOwnWeChat(wx: CurrentUser): Outcome | undefined {
+    if (!tokenOf(wx)) {
+      this.wxData = wx;
+      return undefined;
+    }
+    const me = this.me;
+    if (!me || me.id === undefined || me.id !== wx.id) return { ...WX_TAKEN };
+    this.wxData = wx;
+    this.me = { ...wx, token: me.token };
+    if (me.token === undefined) delete this.me.token;
+    return undefined;
   }
 
   async bindingMobileByUserId(params: MobileAndCode): Promise<void> {
@@ -452,7 +476,7 @@ export default class AppStore extends BaseStore {
     // lock the learner out of the app for no reason.
     if (!answered || !latest || !installed || latest === installed) return;
     AppAlert.alert(UPDATE_ALERT.TITLE, UPDATE_ALERT.MESSAGE, [
-      { text: UPDATE_ALERT.BUTTON, onPress: () => openDownload() },
+      { text: UPDATE_ALERT.BUTTON, onPress: () => openDownloadPage() },
     ]);
   }
 
@@ -475,16 +499,5 @@ export default class AppStore extends BaseStore {
       if (user) this.takeUser(user);
       this.fireEvent(name, outcome);
     });
-  }
-}
-
-function openDownload(): void {
-  const failed = () => {
-    Toast.info(UPDATE_ALERT.FAILED);
-  };
-  try {
-    Linking.openURL(appConfig.APP.DOWNLOAD_URL).catch(failed);
-  } catch {
-    failed();
   }
 }

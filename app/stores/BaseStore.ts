@@ -307,6 +307,14 @@ export default class BaseStore {
     );
   }
 
+  /**
+   * For a store's own list calls: marks a request of `list` going out (`refresh` outdates every
+   * earlier request of it) and returns whether its answer may still fill the list.
+   */
+  protected beginListRequest(list: DataStore, refresh: boolean): () => boolean {
+    return this.newest.begin(list, refresh);
+  }
+
   /** Sends a change; stores nothing and resolves with the outcome. */
   async postItem(
     url: string,

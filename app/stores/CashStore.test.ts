@@ -105,6 +105,19 @@ describe.each(listCases)("$list", (c) => {
     expect(titles(store[c.list])).toEqual(["c"]);
   });
 
+  test("a load that asks page 1 replaces the records held, a later page adds to them", async () => {
+    const store = new CashStore();
+    transport.on(`GET ${c.path}`, (call) => serverPages(25)(call.query));
+    await c.load(store);
+    await c.load(store);
+    expect(store[c.list].items).toHaveLength(20);
+    await c.load(store, {}, { current: 1 });
+    expect(titles(store[c.list])).toEqual(Array.from({ length: 10 }, (_, i) => `佣金${i + 1}`));
+    expect(store[c.list].status).toEqual({ loading: false, refreshing: false });
+    await c.load(store);
+    expect(store[c.list].items).toHaveLength(20);
+  });
+
   test("options give the page and its size", async () => {
     const store = new CashStore();
     transport.on(c.path, ok({ data: [] }));

@@ -144,7 +144,10 @@ export default class CashStore extends BaseStore {
       (answer) => {
         list.status[flag] = false;
         if (!answer) return;
-        list.items = replace ? answer.records : [...list.items, ...answer.records];
+        // A caller that names page 1 starts the list again: a screen opening on the records held
+        // from an earlier visit must not add the first page under them.
+        const restart = replace || asked.current === 1;
+        list.items = restart ? answer.records : [...list.items, ...answer.records];
         // The next page follows the page the server says it sent, not the one asked for.
         if (isRecord(answer.page)) {
           const sent = asNumber(answer.page.page);

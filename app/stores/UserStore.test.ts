@@ -1125,3 +1125,94 @@ describe("session end", () => {
     expect(store.getStatus(UserList.TEAM).refreshing).toBe(false);
   });
 });
+
+describe("a list changed to another filter while a page is out", () => {
+  type StaleCase = {
+    kind: string;
+    path: string;
+    refresh: (s: UserStore, filter: Record<string, unknown>) => Promise<void>;
+    records: (s: UserStore) => { id: unknown }[];
+    first: Record<string, unknown>;
+    second: Record<string, unknown>;
+  };
+  const cases: StaleCase[] = [
+    {
+      kind: "membership codes",
+      path: "/user/findQvdActivationCodeList",
+      refresh: (s, f) => s.refreshActivationCodeItems(f),
+      records: (s) => s.activationCodes,
+      first: { codeStatus: 0 },
+      second: { codeStatus: 1 },
+    },
+    {
+      kind: "team members",
+      path: "/user/findTeamList",
+      refresh: (s, f) => s.refreshTeamListItems(f),
+      records: (s) => s.teamMembers,
+      first: {},
+      second: { roleId: 2 },
+    },
+  ];
+
+  describe.each(cases)("$kind", (c) => {
+    test.each([
+      ["the older answer comes last", ["newer", "older"]],
+      ["the older answer comes first", ["older", "newer"]],
+    ])("shows only the newer filter's page when %s", async (_label, order) => {
+      const store = new UserStore();
+      const older = deferred();
+      const newer = deferred();
+      transport.queue(c.path, older.reply, newer.reply);
+      const firstCall = c.refresh(store, c.first);
+      const secondCall = c.refresh(store, c.second);
+      const answers = {
+        older: () =>
+          older.resolve(ok({ data: rows(1, 2, 3), page: { totalItem: 3 }, doItem: 3, allItem: 6 })),
+        newer: () =>
+          newer.resolve(ok({ data: rows(7), page: { totalItem: 1 }, doItem: 9, vipItem: 2 })),
+      };
+      for (const which of order) {
+        answers[which as "older" | "newer"]();
+        await flushPromises();
+      }
+      await Promise.all([firstCall, secondCall]);
+      expect(c.records(store).map((r) => r.id)).toEqual([7]);
+      expect(transport.callsTo(c.path).map((call) => call.query)).toEqual([
+        expect.objectContaining(
+          Object.fromEntries(Object.entries(c.first).map(([k, v]) => [k, String(v)])),
+        ),
+        expect.objectContaining(
+          Object.fromEntries(Object.entries(c.second).map(([k, v]) => [k, String(v)])),
+        ),
+      ]);
+    });
+
+    test("stays refreshing until the newer page has come", async () => {
+      const store = new UserStore();
+      const older = deferred();
+      const newer = deferred();
+      transport.queue(c.path, older.reply, newer.reply);
+      const calls = [c.refresh(store, c.first), c.refresh(store, c.second)];
+      older.resolve(ok({ data: rows(1) }));
+      await flushPromises();
+      const list = c.kind === "team members" ? UserList.TEAM : UserList.ACTIVATION_CODE;
+      expect(store.getStatus(list).refreshing).toBe(true);
+      newer.resolve(ok({ data: rows(2) }));
+      await Promise.all(calls);
+      expect(store.getStatus(list).refreshing).toBe(false);
+    });
+  });
+
+  test("the team counts follow the newer page only", async () => {
+    const store = new UserStore();
+    const older = deferred();
+    const newer = deferred();
+    transport.queue("/user/findTeamList", older.reply, newer.reply);
+    const calls = [store.refreshTeamListItems(), store.refreshTeamListItems({ roleId: 2 })];
+    newer.resolve(ok({ data: rows(5), allItem: 6, normalItem: 3, vipItem: 2, piFaItem: 1 }));
+    await flushPromises();
+    older.resolve(ok({ data: rows(1), allItem: 1, normalItem: 1, vipItem: 0, piFaItem: 0 }));
+    await Promise.all(calls);
+    expect(store.teamCounts).toEqual({ allItem: 6, normalItem: 3, vipItem: 2, piFaItem: 1 });
+  });
+});

@@ -652,6 +652,9 @@ export default class UserStore extends BaseStore {
     const flag = replace ? "refreshing" : "loading";
     const asked = pageOptions(options);
     const fields = replace ? refreshPage(this, kind, asked) : loadPage(this, kind, asked);
+    // A screen that changes its filter (a tab) while a page is out must not get that page: the
+    // list belongs to the newest refresh asked of it.
+    const latest = this.beginListRequest(list, replace);
     runInAction(() => {
       list.status[flag] = true;
     });
@@ -661,8 +664,10 @@ export default class UserStore extends BaseStore {
       query,
       (results) => results,
       (results) => {
-        list.status[flag] = false;
-        if (!results) return;
+        const newest = latest();
+        // An outdated refresh leaves the flag to the newer one still out.
+        if (newest || !replace) list.status[flag] = false;
+        if (!results || !newest) return;
         const narrow = (entry: unknown) =>
           isRecord(entry) ? (KIND_RECORD[kind](entry) ?? undefined) : undefined;
         const key = (id: ItemId) => `${kind}:${id}`;

@@ -43,10 +43,20 @@ export function pressAlertButton(id: number, index: number): void {
 }
 
 const AppAlert = {
-  alert(title: string, message?: string, buttons?: AlertButton[]): void {
+  /**
+   * `cancelable: false` keeps an Android alert open on a tap beside it; the web modal never
+   * closes that way, and an iOS alert cannot.
+   */
+  alert(
+    title: string,
+    message?: string,
+    buttons?: AlertButton[],
+    options?: { cancelable?: boolean },
+  ): void {
     const list = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
     if (Platform.OS === "ios" || Platform.OS === "android") {
-      Alert.alert(title, message, list);
+      if (options) Alert.alert(title, message, list, options);
+      else Alert.alert(title, message, list);
       return;
     }
     // React Native's Alert does nothing in a browser, so the root container draws its own modal.

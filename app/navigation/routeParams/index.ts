@@ -4,15 +4,23 @@
 import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
 import type { CatalogRouteParams } from "./catalog";
+import type { CentreRouteParams } from "./centre";
 import type { CircleRouteParams } from "./circle";
 import type { HomeRouteParams } from "./home";
+import type { MembersRouteParams } from "./members";
 import type { PayRouteParams } from "./pay";
+import type { SettingsRouteParams } from "./settings";
+import type { WalletRouteParams } from "./wallet";
 
 export type RouteParams = AccountRouteParams &
   AddressRouteParams &
   CatalogRouteParams &
+  CentreRouteParams &
   CircleRouteParams &
   HomeRouteParams &
-  PayRouteParams;
+  MembersRouteParams &
+  PayRouteParams &
+  SettingsRouteParams &
+  WalletRouteParams;
 
 export type RouteName = keyof RouteParams & string;

@@ -22,6 +22,19 @@ export function warmUpPermission(): void {
   album.requestPermission().catch(() => undefined);
 }
 
+/** Captures the view to send it on (a share): the picture's address, or "" when none came. */
+export async function captureView(target: CaptureTarget): Promise<string> {
+  const script = takeScript();
+  if (script.captureFails) return "";
+  try {
+    const uri = await album.capture(target);
+    return typeof uri === "string" ? uri : "";
+  } catch (error) {
+    console.warn("The view could not be captured:", error instanceof Error ? error.message : error);
+    return "";
+  }
+}
+
 /** Asks the right (phones), then runs `onStart`, captures the view and keeps the picture. */
 export async function saveView(
   target: CaptureTarget,

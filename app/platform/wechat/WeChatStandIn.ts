@@ -2,7 +2,7 @@
 // the login with a code the local stand-in server accepts, and pays by telling the server as the
 // payment network would. Tests script it through `wechatControl`.
 import { notifyServer } from "../payNotify";
-import type { WeChatApi, WeChatAuthResult, WeChatPayRequest } from "./types";
+import type { WeChatApi, WeChatAuthResult, WeChatPayRequest, WeChatShareImage } from "./types";
 
 /** The next pay's answer: `errCode` (0 when not given), whether the server hears of it (when paid), or a rejection. */
 export type ScriptedPay = { errCode?: number; notify?: boolean; reject?: boolean };
@@ -16,6 +16,7 @@ type StandInState = {
   authScopes: string[];
   nextPay: ScriptedPay | null;
   payRequests: WeChatPayRequest[];
+  shares: WeChatShareImage[];
 };
 
 const state: StandInState = {
@@ -25,6 +26,7 @@ const state: StandInState = {
   authScopes: [],
   nextPay: null,
   payRequests: [],
+  shares: [],
 };
 
 function randomName(): string {
@@ -56,6 +58,14 @@ export const wechatControl = {
       payRequests: state.payRequests.map((request) => ({ ...request })),
     };
   },
+  /** The pictures shared so far, oldest first (the scene and whether an image came along). */
+  shares(): { scene: number; hasImage: boolean; imageUrl: string }[] {
+    return state.shares.map((share) => ({
+      scene: share.scene,
+      hasImage: share.imageUrl !== "",
+      imageUrl: share.imageUrl,
+    }));
+  },
   reset(): void {
     state.installed = true;
     state.nextAuth = null;
@@ -63,10 +73,16 @@ export const wechatControl = {
     state.authScopes = [];
     state.nextPay = null;
     state.payRequests = [];
+    state.shares = [];
   },
 };
 
 const WeChatStandIn: WeChatApi = {
+  shareImage(share) {
+    if (!state.installed) return Promise.reject(new Error("WeChat is not installed"));
+    state.shares.push({ ...share });
+    return Promise.resolve();
+  },
   registerApp(appId, universalLink) {
     state.registrations.push({ appId, universalLink });
     return Promise.resolve(true);

@@ -16,6 +16,9 @@ const absentWeChat: WeChatApi = {
   pay() {
     return Promise.reject(new Error("WeChat is not available in this build"));
   },
+  shareImage() {
+    return Promise.reject(new Error("WeChat is not available in this build"));
+  },
 };
 
 export default absentWeChat;

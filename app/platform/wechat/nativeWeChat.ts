@@ -12,6 +12,7 @@ type NativeWeChatModule = {
   isWXAppInstalled(): Promise<unknown>;
   sendAuthRequest(scope: string, state: string): Promise<unknown>;
   pay?(request: WeChatPayRequest): Promise<unknown>;
+  shareImage?(share: { scene: number; imageUrl: string }): Promise<unknown>;
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -91,6 +92,10 @@ export function createNativeWeChat(): WeChatApi | undefined {
     async pay(request) {
       if (typeof native.pay !== "function") throw new Error("WeChat Pay is not linked");
       return toPayResult(await native.pay(payRequestOf(request)));
+    },
+    async shareImage({ scene, imageUrl }) {
+      if (typeof native.shareImage !== "function") throw new Error("WeChat sharing is not linked");
+      await native.shareImage({ scene, imageUrl });
     },
   };
 }

@@ -28,6 +28,12 @@ export type WeChatPayResult = {
   errStr?: string;
 };
 
+/** Where a shared picture goes: 0 a chat, 1 Moments. */
+export type WeChatScene = 0 | 1;
+
+/** A picture to share: the local file address (or, on the web, a data URI) of the image. */
+export type WeChatShareImage = { scene: WeChatScene; imageUrl: string };
+
 /** The scope that lets the server read the WeChat profile. */
 export const WECHAT_LOGIN_SCOPE = "snsapi_userinfo";
 
@@ -39,4 +45,6 @@ export interface WeChatApi {
   sendAuthRequest(scope: string, state?: string): Promise<WeChatAuthResult>;
   /** Opens WeChat to pay a signed order; resolves with the SDK's result, or rejects. */
   pay(request: WeChatPayRequest): Promise<WeChatPayResult>;
+  /** Opens WeChat to send a picture to a chat or to Moments; rejects when it could not start. */
+  shareImage(share: WeChatShareImage): Promise<void>;
 }

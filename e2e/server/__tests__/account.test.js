@@ -339,3 +339,29 @@ describe("the dictionary", () => {
     expect(answer.results.data.dictValue).toBe("9.9.9");
   });
 });
+
+describe("WeChat accounts that belong to somebody", () => {
+  test("with another learner's token, a WeChat account tied to someone answers 612 and no token", async () => {
+    const token = (await call("POST", "/__test/login", { mobile: "13800138001" })).token;
+    const answer = await call("POST", "/wx/getAccessToken", { code: "bound-taken" }, token);
+    expect(answer).toMatchObject({ code: 612, message: "该微信已绑定其他账号" });
+    expect(JSON.stringify(answer)).not.toContain("token");
+    const me = await call("GET", "/user/findQvdUserPerson", undefined, token);
+    expect(me.results.data).toMatchObject({ mobile: "13800138001", openId: "" });
+  });
+
+  test("its owner, and a login without a token, get the owner's record", async () => {
+    const owner = (await call("POST", "/__test/login", { mobile: "13800138003" })).token;
+    const again = await call("POST", "/wx/getAccessToken", { code: "bound-taken" }, owner);
+    expect(again.code).toBe(200);
+    expect(again.results.data).toMatchObject({ mobile: "13800138003" });
+    const login = await call("POST", "/wx/getAccessToken", { code: "bound-taken" });
+    expect(login.results.data).toMatchObject({ mobile: "13800138003", token: expect.any(String) });
+  });
+
+  test("a fresh WeChat account is tied to the learner whose token comes with it", async () => {
+    const token = (await call("POST", "/__test/login", { mobile: "13800138001" })).token;
+    const answer = await call("POST", "/wx/getAccessToken", { code: "bound-fresh1" }, token);
+    expect(answer.results.data).toMatchObject({ mobile: "13800138001", openId: "oTv_fresh1" });
+  });
+});

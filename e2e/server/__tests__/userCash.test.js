@@ -13,6 +13,13 @@ const ANNUAL = "13800138002";
 const server = standInForFile();
 const { call, login } = server;
 
+// The test control that decides a real-name review; 2 approves.
+async function approve(mobile, status = 2) {
+  const answer = await call("POST", "/__test/realName", { mobile, status });
+  expect(answer.code).toBe(200);
+  return answer.results.data;
+}
+
 function aliAmount(answer) {
   const biz = new URLSearchParams(answer.results.data).get("biz_content");
   return JSON.parse(biz).total_amount;
@@ -234,8 +241,12 @@ describe("bank cards and real name", () => {
     const real = { ...badId, idCard: "11010519491231002X" };
     expect((await call("POST", "/user/addQvdUserReal", real, token)).code).toBe(200);
     const record = await call("GET", "/user/findQvdUserReal", undefined, token);
-    expect(record.results.data.status).toBe(2);
+    expect(record.results.data.status).toBe(1);
     expect(JSON.stringify(record)).not.toContain("11010519491231002X");
+    // Under review: neither a second submission nor a card yet.
+    expect((await call("POST", "/user/addQvdUserReal", real, token)).code).toBe(606);
+    expect((await call("POST", "/user/addQvdUserBank", card, token)).code).toBe(400);
+    await call("POST", "/__test/realName", { mobile: ORDINARY, status: 2 });
     expect(
       (await call("POST", "/user/addQvdUserBank", { ...card, cardholder: "别人" }, token)).code,
     ).toBe(400);
@@ -290,12 +301,14 @@ describe("wallet", () => {
     ["part of it", 100, 200],
   ])("withdrawing %s (%p) answers %s", async (_l, price, code) => {
     const token = await login(ANNUAL);
+    await approve(ANNUAL);
     const answer = await call("POST", "/cash/findQvdUserWithdrawList", { price, type: 0 }, token);
     expect(answer.code).toBe(code);
   });
 
   test("a withdrawal lowers the balance and heads the withdrawal list under review", async () => {
     const token = await login(ANNUAL);
+    await approve(ANNUAL);
     await call("POST", "/cash/findQvdUserWithdrawList", { price: "200", type: 0 }, token);
     const again = await call(
       "POST",
@@ -318,6 +331,7 @@ describe("wallet", () => {
     );
     expect(answer.code).toBe(400);
     server.state().session.users.find((u) => u.mobile === ORDINARY).validBrokerage = 50;
+    await approve(ORDINARY);
     const refused = await call(
       "POST",
       "/cash/findQvdUserWithdrawList",
@@ -325,6 +339,40 @@ describe("wallet", () => {
       token,
     );
     expect(refused).toMatchObject({ code: 400, message: "请先进行微信授权" });
+  });
+});
+
+describe("the real-name review and the withdrawal", () => {
+  test("a withdrawal needs an approved real name; under review or refused it is turned down", async () => {
+    const token = await login(ANNUAL);
+    const body = { price: "10", type: 0 };
+    const withdraw = () => call("POST", "/cash/findQvdUserWithdrawList", body, token);
+    expect(await withdraw()).toMatchObject({ code: 400, message: "请先进行实名认证" });
+    for (const status of [1, 3]) {
+      await approve(ANNUAL, status);
+      expect((await withdraw()).code).toBe(400);
+    }
+    await approve(ANNUAL, 2);
+    expect((await withdraw()).code).toBe(200);
+  });
+
+  test.each([
+    ["the nickname when no name is given", {}, "周子航"],
+    ["the name given", { userName: "周 子航" }, "周 子航"],
+  ])("the control's record carries %s", async (_l, extra, userName) => {
+    const token = await login(ANNUAL);
+    const answer = await call("POST", "/__test/realName", { mobile: ANNUAL, status: 3, ...extra });
+    expect(answer.results.data).toMatchObject({ status: 3, userName });
+    const record = await call("GET", "/user/findQvdUserReal", undefined, token);
+    expect(record.results.data).toMatchObject({ status: 3, userName });
+  });
+
+  test.each([
+    ["an unknown mobile", { mobile: "13900000000", status: 2 }, 404],
+    ["a status out of range", { mobile: ANNUAL, status: 4 }, 400],
+    ["a status as text", { mobile: ANNUAL, status: "2" }, 400],
+  ])("the control refuses %s", async (_l, body, status) => {
+    expect((await call("POST", "/__test/realName", body)).code).toBe(status);
   });
 });
 

@@ -52,7 +52,24 @@ const CONTROLS = {
     const token = users.issueToken(lane.state, user.id);
     return [200, { ...ok({ token, data: user }), token }];
   },
+  // Decides the real-name review of the learner with this mobile: { mobile, status, userName? }.
+  "POST /__test/realName": ({ lane, fields }) => {
+    const user = users.findUserByMobile(lane.state, users.normalMobile(fields.mobile));
+    if (!user) return [404, fail(404, "no learner has this mobile")];
+    if (![0, 1, 2, 3].includes(fields.status)) return [400, fail(400, "status must be 0 to 3")];
+    const userName = typeof fields.userName === "string" ? fields.userName : "";
+    const record = realNames().setRealNameReview(lane.state, user, {
+      status: fields.status,
+      userName,
+    });
+    return [200, ok({ data: record })];
+  },
 };
+
+// Loaded when first used: the route module needs the lane's state, which this module makes.
+function realNames() {
+  return require("../routes/user");
+}
 
 // `lane` is { state, log, failures }; `reset` starts the lane afresh.
 function handleControl(res, { method, pathname, query, body, lane, reset }) {

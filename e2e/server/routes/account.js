@@ -16,7 +16,9 @@
  *     "unbound-<name>"  an account tied to no mobile number yet: the answer has an `id` and no
  *                       token; POST /user/bindingMobileByUserId with that id binds a number, after
  *                       which the same code logs straight in.
- *   Any other code is refused like an expired one.
+ *   Any other code is refused like an expired one. A WeChat account that belongs to one learner
+ *   answers 612 "该微信已绑定其他账号" to a call carrying another learner's token; "bound-taken"
+ *   belongs to 13800138003 from the start.
  * - Dictionary entries come from e2e/fixtures/account.js; their version equals the app's own, so
  *   the update alert shows only when a test changes `state().account.dictionary.version`.
  */
@@ -88,6 +90,15 @@ function seed(ctx, slice) {
       createUser(ctx.state, { ...account.fields, mobile: account.mobile });
     slice.passwords[String(user.id)] = account.password;
   }
+  seedWeChatAccounts(ctx, slice);
+}
+
+// WeChat accounts tied to a learner from the start ("bound-taken" is 13800138003's).
+function seedWeChatAccounts(ctx, slice) {
+  for (const [name, mobile] of Object.entries(fixtures.wechatOwners || {})) {
+    const owner = findUserByMobile(ctx.state, mobile);
+    if (owner) slice.wechat[name] = { userId: owner.id, pendingId: null };
+  }
 }
 
 function sendValidatecodeApp(req, ctx, slice) {
@@ -143,6 +154,11 @@ function getAccessToken(req, ctx, slice) {
   if (!has(slice.wechat, name)) slice.wechat[name] = { userId: null, pendingId: null };
   const account = slice.wechat[name];
 
+  const asker = ctx.currentUser(req);
+  // Tying WeChat to the learner logged in: a WeChat account that is another learner's stays theirs.
+  if (asker && account.userId !== null && account.userId !== asker.id) {
+    return ctx.fail(IN_USE, "该微信已绑定其他账号");
+  }
   if (account.userId === null && kind === "bound") {
     const owner =
       ctx.currentUser(req) ||

@@ -1,6 +1,7 @@
 // Commission and withdrawal lists and the withdrawal application.
 const { bodyOf, chinaTime: timeText, text } = require("../core/fields");
 const fixtures = require("../../fixtures/cash");
+const { realNameApproved } = require("./user");
 
 function ledgerOf(ctx, user) {
   const slice = ctx.state.cash;
@@ -46,6 +47,7 @@ const routes = {
     // Compared in cents so that 0.1 + 0.2 style sums never let an extra cent through.
     if (Math.round(price * 100) > Math.round(balance * 100))
       return ctx.fail(400, "提现金额不能大于可提现佣金");
+    if (!realNameApproved(ctx.state, user)) return ctx.fail(400, "请先进行实名认证");
     if (!user.openId) return ctx.fail(400, "请先进行微信授权");
     const ledger = ledgerOf(ctx, user);
     const slice = ctx.state.cash;

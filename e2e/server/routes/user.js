@@ -485,12 +485,13 @@ const routes = {
       return ctx.fail(400, "请上传身份证正反面照片");
     }
     if (account.realName && account.realName.status === 2) return ctx.fail(606, "已完成实名认证");
-    // Nobody reviews in the stand-in: a complete submission is verified at once.
+    if (account.realName && account.realName.status === 1) return ctx.fail(606, "实名认证审核中");
+    // A submission waits for review; tests decide it through POST /__test/realName.
     account.realName = {
       id: user.id,
       userName,
       idCard: `${idCard.slice(0, 3)}***********${idCard.slice(-4)}`,
-      status: 2,
+      status: 1,
       list: photos.map((imgUrl) => ({ imgUrl })),
     };
     return ctx.ok(undefined, "提交成功");
@@ -515,7 +516,30 @@ const routes = {
     ctx.ok({ wxUrl: `${ctx.webServer}${fixtures.customerServicePicture}` }),
 };
 
+// The review of a learner's real name, as the test control sets it: 1 under review, 2 approved,
+// 3 refused. A learner who never applied gets a record in the name given, or the nickname.
+function setRealNameReview(state, user, { status, userName }) {
+  const account = accountOf({ state }, user);
+  const held = account.realName;
+  account.realName = {
+    id: user.id,
+    idCard: held ? held.idCard : "110***********0011",
+    list: held ? held.list : [],
+    userName: userName || (held && held.userName) || user.nick || "",
+    status,
+  };
+  return clone(account.realName);
+}
+
+/** Whether the learner's real name was approved. */
+function realNameApproved(state, user) {
+  const account = state.user && state.user.accounts[user.id];
+  return Boolean(account && account.realName && account.realName.status === 2);
+}
+
 module.exports = {
+  setRealNameReview,
+  realNameApproved,
   name: "user",
   state: () => ({
     accounts: {},
