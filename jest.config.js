@@ -7,6 +7,6 @@ module.exports = {
   testPathIgnorePatterns: ["/node_modules/", "/dist/", "\\.spec\\.ts$", "\\.bench\\.ts$"],
   setupFiles: ["<rootDir>/jest.setup.js"],
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4|react-native-svg|mobx-react|mobx))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities[a-z0-9-]*|react-native-svg|mobx-react|mobx))",
   ],
 };

@@ -33,7 +33,8 @@ test("the app boots to the home tab and builds the other tabs only when first pr
 
   await page.getByRole("tab", { name: "会员课" }).click();
   await expect.poll(() => currentRoute(page)).toBe("vipTab");
-  expect(await labelCount(page, "会员课")).toBe(vipLabels + 1);
+  // the member tab shows its membership categories once built
+  await expect(page.getByText("会员精品", { exact: true })).toBeVisible();
 });
 
 for (const label of ["知识铺", "线下课"]) {
@@ -59,6 +60,11 @@ for (const label of ["知识铺", "线下课"]) {
     await expect
       .poll(() => currentRoute(page))
       .toBe(label === "知识铺" ? "knowledgetab" : "activityTab");
-    expect(await labelCount(page, label)).toBe(before + 1);
+    if (label === "知识铺") {
+      // the knowledge tab shows its tip band once built
+      await expect(page.getByText("本版块为非会员课程，需购买观看")).toBeVisible();
+    } else {
+      expect(await labelCount(page, label)).toBe(before + 1);
+    }
   });
 }

@@ -16,8 +16,20 @@ export type ServerHtmlRendererProps = {
   baseStyle?: MixedStyleDeclaration;
 };
 
-// Nothing of these is drawn: scripts never run and their text never shows.
-const IGNORED_TAGS = ["script", "style", "iframe", "object", "embed", "noscript", "template"];
+// Nothing of these is drawn: scripts never run and their text never shows, and a form has
+// nothing to send to.
+const IGNORED_TAGS = [
+  "script",
+  "style",
+  "iframe",
+  "frame",
+  "object",
+  "embed",
+  "noscript",
+  "template",
+  "form",
+  "input",
+];
 
 const DEFAULT_TEXT_PROPS = { allowFontScaling: false } as const;
 

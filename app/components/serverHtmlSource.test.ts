@@ -39,6 +39,12 @@ describe("serverHtmlSource", () => {
       '<img src="/upload-images-old/a.png">',
       '<img src="/upload-images-old/a.png">',
     ],
+    ["an unquoted src", "<img src=/upload-images/c.png>", `<img src=${WEB}/upload-images/c.png>`],
+    [
+      "space around =",
+      '<img src = "/upload-images/c.png">',
+      `<img src = "${WEB}/upload-images/c.png">`,
+    ],
     ["no pictures", "<p>文字</p>", "<p>文字</p>"],
     [
       "scripts and styles go, in any case and unclosed",
@@ -66,9 +72,13 @@ describe("isOpenableLink", () => {
     ["HTTP://torvane.example", true],
     ["javascript:alert(1)", false],
     [" javascript:alert(1)", false],
+    ["JaVaScRiPt:alert(1)", false],
     ["data:text/html,<script>", false],
+    ["torvane://pay", false],
+    ["file:///etc/passwd", false],
     ["/relative", false],
     ["tel:10086", false],
+    ["", false],
     [undefined, false],
   ])("%p: %p", (href, openable) => {
     expect(isOpenableLink(href)).toBe(openable);

@@ -51,6 +51,28 @@ jest.mock("../screens/home/HomeTabScreen", () => {
   };
 });
 
+// The member-course and knowledge tabs need the stores too.
+jest.mock("../screens/catalog/tabs/VipTabScreen", () => {
+  const { default: pendingTab } = jest.requireActual("./pendingTab");
+  return {
+    __esModule: true,
+    default: pendingTab({
+      tabBarLabel: "会员课",
+      tabBarIcon: jest.requireActual("./tabIcons").default.vipTab,
+    }),
+  };
+});
+jest.mock("../screens/catalog/tabs/KnowledgeTabScreen", () => {
+  const { default: pendingTab } = jest.requireActual("./pendingTab");
+  return {
+    __esModule: true,
+    default: pendingTab({
+      tabBarLabel: "知识铺",
+      tabBarIcon: jest.requireActual("./tabIcons").default.knowledgetab,
+      tabBarOnPress: jest.requireActual("../navigation/tabPressGuard").default,
+    }),
+  };
+});
 jest.mock("../screens/center/CenterTabScreen", () => {
   const { default: pendingTab } = jest.requireActual("./pendingTab");
   return {

@@ -24,6 +24,13 @@ import PurchaseScreen from "../screens/vip/PurchaseScreen";
 import CircleScreen from "../screens/circle/CircleScreen";
 import MyPushScreen from "../screens/circle/MyPushScreen";
 import PushScreen from "../screens/circle/PushScreen";
+import HistoryScreen from "../screens/catalog/HistoryScreen";
+import InternalTrainingDetailsScreen from "../screens/catalog/InternalTrainingDetailsScreen";
+import ListsScreen from "../screens/catalog/ListsScreen";
+import MyCollectScreen from "../screens/catalog/MyCollectScreen";
+import PurchasedVideosScreen from "../screens/catalog/PurchasedVideosScreen";
+import SearchScreen from "../screens/catalog/SearchScreen";
+import TutorDetailsScreen from "../screens/catalog/TutorDetailsScreen";
 import CoursePosterScreen from "../screens/poster/CoursePosterScreen";
 import InvitationScreen from "../screens/poster/InvitationScreen";
 import SignInPosterScreen from "../screens/poster/SignInPosterScreen";
@@ -89,6 +96,14 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   circle: CircleScreen,
   push: PushScreen,
   myPush: MyPushScreen,
+  // Catalogue
+  lists: ListsScreen,
+  search: SearchScreen,
+  history: HistoryScreen,
+  myCollect: MyCollectScreen,
+  purchasedVideos: PurchasedVideosScreen,
+  tutorDetails: TutorDetailsScreen,
+  internalTrainingDetails: InternalTrainingDetailsScreen,
   // Daily sign-in, points records and share posters
   punchIn: PunchInScreen,
   integralLists: IntegralListsScreen,

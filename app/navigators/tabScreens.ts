@@ -1,3 +1,5 @@
+import KnowledgeTabScreen from "../screens/catalog/tabs/KnowledgeTabScreen";
+import VipTabScreen from "../screens/catalog/tabs/VipTabScreen";
 import HomeTabScreen from "../screens/home/HomeTabScreen";
 import pendingTab from "./pendingTab";
 import tabIcons from "./tabIcons";
@@ -6,16 +8,14 @@ import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
 import CenterTabScreen from "../screens/center/CenterTabScreen";
 
-// The tab bar's pictures are kept with the navigators; the home screen declares the rest.
+// The tab bar's pictures are kept with the navigators; the tab screens declare the rest.
 const HomeTab = HomeTabScreen as RoutedComponent;
 HomeTab.screenOptions = { ...HomeTab.screenOptions, tabBarIcon: tabIcons.homeTab };
+const VipTab = VipTabScreen as RoutedComponent;
+VipTab.screenOptions = { ...VipTab.screenOptions, tabBarIcon: tabIcons.vipTab };
+const KnowledgeTab = KnowledgeTabScreen as RoutedComponent;
+KnowledgeTab.screenOptions = { ...KnowledgeTab.screenOptions, tabBarIcon: tabIcons.knowledgetab };
 
-const VipTabScreen = pendingTab({ tabBarLabel: "会员课", tabBarIcon: tabIcons.vipTab });
-const KnowledgeTabScreen = pendingTab({
-  tabBarLabel: "知识铺",
-  tabBarIcon: tabIcons.knowledgetab,
-  tabBarOnPress: tabPressGuard,
-});
 const ActivityTabScreen = pendingTab({
   tabBarLabel: "线下课",
   tabBarIcon: tabIcons.activityTab,
@@ -25,8 +25,8 @@ const ActivityTabScreen = pendingTab({
 // Tab key to screen, in the order of the tab bar.
 const tabScreens: [TabKey, RoutedComponent][] = [
   ["homeTab", HomeTab],
-  ["vipTab", VipTabScreen],
-  ["knowledgetab", KnowledgeTabScreen],
+  ["vipTab", VipTab],
+  ["knowledgetab", KnowledgeTab],
   ["activityTab", ActivityTabScreen],
   ["centerTab", CenterTabScreen as RoutedComponent],
 ];

@@ -297,6 +297,24 @@ describe("flags", () => {
 });
 
 describe("calls in flight", () => {
+  test("the newest refresh wins: an older answer arriving later is dropped", async () => {
+    const store = new BaseStore();
+    const first = deferred();
+    const second = deferred();
+    transport.queue("/list", first.reply, second.reply);
+    const a = store.refreshItems(URL, { params: { page: 1, perPage: 10 } });
+    const b = store.refreshItems(URL, { params: { page: 1, perPage: 10 } });
+    first.resolve(page([{ id: 1 }]));
+    await a;
+    // the older answer neither fills the list nor ends the newer refresh's flag
+    expect(ids(store)).toEqual([]);
+    expect(store.status.refreshing).toBe(true);
+    second.resolve(page([{ id: 2 }]));
+    await b;
+    expect(ids(store)).toEqual([2]);
+    expect(store.status.refreshing).toBe(false);
+  });
+
   test("an older refresh that arrives last does not overwrite the newer one", async () => {
     const store = new BaseStore();
     const first = deferred();
@@ -309,6 +327,30 @@ describe("calls in flight", () => {
     first.resolve(page([{ id: 1 }]));
     await a;
     expect(ids(store)).toEqual([2]);
+  });
+
+  test("a page asked before a refresh is not appended to the refreshed list", async () => {
+    const store = await seeded([{ id: 1 }]);
+    const late = deferred();
+    transport.queue("/list", late.reply, page([{ id: 5 }]));
+    const load = store.loadItems(URL, { params: { page: 2, perPage: 10 } });
+    await store.refreshItems(URL, { params: { page: 1, perPage: 10 } });
+    late.resolve(page([{ id: 2 }]));
+    await load;
+    expect(ids(store)).toEqual([5]);
+    expect(store.status.loading).toBe(false);
+  });
+
+  test("a refresh of one list leaves the answers of another list alone", async () => {
+    const store = new BaseStore();
+    const other = deferred();
+    transport.queue("/list", other.reply, page([{ id: 9 }]));
+    const a = store.refreshItems(URL, { params: { page: 1, perPage: 10 } }, "other");
+    await store.refreshItems(URL, { params: { page: 1, perPage: 10 } });
+    other.resolve(page([{ id: 3 }]));
+    await a;
+    expect(ids(store, "other")).toEqual([3]);
+    expect(ids(store)).toEqual([9]);
   });
 
   test("a list cleared while its refresh runs is not refilled by that answer", async () => {

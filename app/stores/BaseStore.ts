@@ -111,6 +111,8 @@ export type PageApply = {
 /** For calls whose answer holds nothing the store keeps: every success is usable. */
 export const anyAnswer = (): true => true;
 
+const always = (): true => true;
+
 export const DEFAULT_STORE = "default";
 export const DEFAULT_LIMIT = 10;
 
@@ -276,9 +278,9 @@ export default class BaseStore {
     name: string = DEFAULT_STORE,
   ): Promise<RequestResult | undefined> {
     const latest = this.newest.begin(this.getStore(name), true);
-    return this.listCall(url, options, name, "refreshing", (list, result) => {
-      if (latest()) this.applyList(list, result, options, true);
-    });
+    return this.listCall(url, options, name, "refreshing", latest, (list, result) =>
+      this.applyList(list, result, options, true),
+    );
   }
 
   /** Appends the answer's records that the list does not hold yet (code 200 only). */
@@ -288,9 +290,9 @@ export default class BaseStore {
     name: string = DEFAULT_STORE,
   ): Promise<RequestResult | undefined> {
     const latest = this.newest.begin(this.getStore(name), false);
-    return this.listCall(url, options, name, "loading", (list, result) => {
-      if (latest()) this.applyList(list, result, options, false);
-    });
+    return this.listCall(url, options, name, "loading", latest, (list, result) =>
+      this.applyList(list, result, options, false),
+    );
   }
 
   /** Takes the answer's one record as the list's `item` and adds it to the list if absent. */
@@ -299,7 +301,8 @@ export default class BaseStore {
     options: RequestOptions = {},
     name: string = DEFAULT_STORE,
   ): Promise<RequestResult | undefined> {
-    return this.listCall(url, options, name, "loading", (list, result) =>
+    // A single record is no page of the list: it stays whatever the list does meanwhile.
+    return this.listCall(url, options, name, "loading", always, (list, result) =>
       this.applyItem(list, result),
     );
   }
@@ -377,6 +380,7 @@ export default class BaseStore {
     options: RequestOptions,
     name: string,
     flag: "loading" | "refreshing",
+    latest: () => boolean,
     apply: (list: DataStore, result: RequestResult) => void,
   ): Promise<RequestResult> {
     const list = this.getStore(name);
@@ -384,11 +388,12 @@ export default class BaseStore {
     let result: RequestResult = { response: { code: appConfig.Code.NETWORK_UNAVAILABLE } };
     try {
       result = await request(url, options);
-      if (isSuccess(result)) apply(list, result);
+      if (isSuccess(result) && latest()) apply(list, result);
     } catch (error) {
       console.warn("[store] list call failed", error instanceof Error ? error.message : "");
     } finally {
-      this.setFlag(list, flag, false);
+      // A refresh overtaken by a newer one leaves the flag to the newer one.
+      if (flag !== "refreshing" || latest()) this.setFlag(list, flag, false);
     }
     return result;
   }

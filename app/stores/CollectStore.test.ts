@@ -155,3 +155,43 @@ describe("session end", () => {
     expect(store.isCollected).toBeNull();
   });
 });
+
+describe("holding every favourite before clearing all", () => {
+  const ids = (store: CollectStore) => store.getItems().map((record) => record.coverId);
+
+  test("15 favourites with 10 held: the remaining page is asked, then nothing more", async () => {
+    const store = new CollectStore();
+    transport.queue(
+      "/collect/findQvdCoverCollectList",
+      favourites([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 15),
+      favourites([11, 12, 13, 14, 15], 15),
+    );
+    await store.refreshItems();
+    await store.loadRemainingItems();
+    expect(ids(store)).toHaveLength(15);
+    expect(transport.callsTo("/collect/findQvdCoverCollectList").map((c) => c.query.page)).toEqual([
+      "1",
+      "2",
+    ]);
+  });
+
+  test.each<[string, Reply[]]>([
+    ["a failed page", [networkError()]],
+    ["a page with nothing new", [favourites([1, 2], 15)]],
+  ])("stops after %s", async (_label, replies) => {
+    const store = new CollectStore();
+    transport.queue("/collect/findQvdCoverCollectList", favourites([1, 2], 15), ...replies);
+    await store.refreshItems();
+    await store.loadRemainingItems();
+    expect(transport.callsTo("/collect/findQvdCoverCollectList")).toHaveLength(2);
+    expect(ids(store)).toEqual([1, 2]);
+  });
+
+  test("asks nothing when every favourite is held", async () => {
+    const store = new CollectStore();
+    transport.queue("/collect/findQvdCoverCollectList", favourites([1, 2], 2));
+    await store.refreshItems();
+    await store.loadRemainingItems();
+    expect(transport.callsTo("/collect/findQvdCoverCollectList")).toHaveLength(1);
+  });
+});

@@ -1,12 +1,13 @@
 // The learner's favourite courses: the list, adding and removing one, removing several at once.
 import { action, makeObservable, observable, override } from "mobx";
 
+import { isSuccessCode } from "../types/api";
 import { FAVOURITE_FIELDS, type CollectBody } from "../types/comment";
 import { anyAnswer, DEFAULT_STORE } from "./BaseStore";
 import PagedListStore from "./PagedListStore";
 import { forgetLists } from "./sessionEpoch";
 import { eventTable } from "./storeEvents";
-import { apiUrl, copyParams, jsonBody, type Params } from "./storeRequests";
+import { apiUrl, copyParams, jsonBody, outcomeOf, type Params } from "./storeRequests";
 
 export const CollectEvent = eventTable(
   "ADD_COLLECT_RSP_EVENT",
@@ -14,6 +15,9 @@ export const CollectEvent = eventTable(
   "DELETE_ALL_COLLECT_RSP_EVENT",
   "GET_COLLECT_RSP_EVENT",
 );
+
+// A bound on the pages asked before clearing all; far beyond any learner's favourites.
+const MAX_PAGES_TO_CLEAR = 100;
 
 export default class CollectStore extends PagedListStore {
   readonly Event = CollectEvent;
@@ -82,6 +86,20 @@ export default class CollectStore extends PagedListStore {
     await this.ask(url, jsonBody(list), anyAnswer, (_a, { code }) =>
       this.fireEvent(CollectEvent.DELETE_ALL_COLLECT_RSP_EVENT, { code }),
     );
+  }
+
+  /**
+   * Asks the pages not yet held until the list holds every favourite the server counts (or a
+   * page brings nothing new), so that clearing all removes all, not just the pages scrolled.
+   */
+  async loadRemainingItems(): Promise<void> {
+    for (let asked = 0; asked < MAX_PAGES_TO_CLEAR; asked += 1) {
+      const held = this.getStore(DEFAULT_STORE).itemIds.length;
+      if (held >= this.getPage(DEFAULT_STORE).total) return;
+      const result = await this.loadItems({}, undefined, {});
+      if (!isSuccessCode(outcomeOf(result).code)) return;
+      if (this.getStore(DEFAULT_STORE).itemIds.length === held) return;
+    }
   }
 
   override clearUserData(): void {

@@ -370,7 +370,39 @@ describe("see-all list", () => {
     expect(store.allList?.coverList?.list.map((c) => c.id)).toEqual([1, 2]);
     expect(store.allList?.cateList?.[0].cateName).toBe("即兴演讲");
     expect(store.status.findCoverAllrefreshing).toBe(false);
-    expect(events.payloads(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT)).toEqual([{ code: 200 }]);
+    expect(events.payloads(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT)).toEqual([
+      { code: 200, message: expect.any(String) },
+    ]);
+  });
+
+  test("an older refresh answering after the newest one is dropped, with no event", async () => {
+    const store = new HomeStore();
+    const first = deferred();
+    const second = deferred();
+    transport.queue("/video/findCoverAll", first.reply, second.reply);
+    const events = recordEvents(store, [HomeEvent.REFRESH_COVER_LIST_RSP_EVENT]);
+    const older = store.refreshCoverAllItems({ id: 11 });
+    const newer = store.refreshCoverAllItems({ id: 12 });
+    second.resolve(courses(12, 1, [7]));
+    await newer;
+    first.resolve(courses(11, 1, [1, 2]));
+    await older;
+    expect(store.allList?.coverList?.cateId).toBe(12);
+    expect(events.payloads(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT)).toHaveLength(1);
+    expect(store.status.findCoverAllrefreshing).toBe(false);
+  });
+
+  test("a further page asked before a refresh is not joined to the refreshed list", async () => {
+    const store = new HomeStore();
+    transport.queue("/video/findCoverAll", courses(11, 1, [1]));
+    await store.refreshCoverAllItems({ id: 11 });
+    const late = deferred();
+    transport.queue("/video/findCoverAll", late.reply, courses(11, 1, [5]));
+    const load = store.loadCoverAllItems({ id: 11 }, { current: 2, limit: 1000 });
+    await store.refreshCoverAllItems({ id: 11 });
+    late.resolve(courses(11, 2, [2]));
+    await load;
+    expect(store.allList?.coverList?.list.map((c) => c.id)).toEqual([5]);
   });
 
   test.each(FAILURES)(
@@ -384,7 +416,9 @@ describe("see-all list", () => {
       await store.refreshCoverAllItems({ id: 11 });
       expect(store.allList).toBe(before);
       expect(store.status.findCoverAllrefreshing).toBe(false);
-      expect(events.payloads(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT)).toEqual([{ code }]);
+      expect(events.payloads(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT)).toEqual([
+        { code, message: expect.any(String) },
+      ]);
     },
   );
 

@@ -22,6 +22,7 @@ import {
 import { permuteUnique } from "../utils/commonUtils";
 import Toast from "../utils/Toast";
 import BaseStore, { asStoreRecord, DEFAULT_STORE, pageRecords, type DataStore } from "./BaseStore";
+import NewestRefresh from "./newestRefresh";
 import { eventTable, filterOf } from "./storeEvents";
 import {
   loadPage,
@@ -335,21 +336,36 @@ export default class HomeStore extends BaseStore {
   async refreshCoverAllItems(filter: SeeAllFilter = {}, options?: PageOptions): Promise<void> {
     const pageFields = refreshPage(this, DEFAULT_STORE, pageOptions(options));
     const { path, params } = this.getCoverAllUrlAndParams(filter, pageFields);
+    const isNewest = this.seeAllTicket(true);
     this.setHomeFlag("findCoverAllrefreshing", true);
     await this.ask(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
+      // The answer to a tab pressed before the last one is not that tab's list.
+      if (!isNewest()) return;
       if (answer) this.allList = answer;
       this.setHomeFlag("findCoverAllrefreshing", false);
-      this.fireEvent(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT, { code: outcome.code });
+      this.fireEvent(HomeEvent.REFRESH_COVER_LIST_RSP_EVENT, {
+        code: outcome.code,
+        message: outcome.message,
+      });
     });
+  }
+
+  // The see-all list is one field, not a named list, but its answers race like a list's.
+  private readonly seeAllNewest = new NewestRefresh();
+  private readonly seeAllKey = {};
+
+  private seeAllTicket(refresh: boolean): () => boolean {
+    return this.seeAllNewest.begin(this.seeAllKey, refresh);
   }
 
   async loadCoverAllItems(filter: SeeAllFilter = {}, options?: PageOptions): Promise<void> {
     const fields = copyParams(filter);
     const pageFields = loadPage(this, DEFAULT_STORE, pageOptions(options));
     const { path, params } = this.getCoverAllUrlAndParams(fields, pageFields);
+    const isCurrent = this.seeAllTicket(false);
     this.setHomeFlag("findCoverAllLoading", true);
     await this.ask(apiUrl(path), { params }, toSeeAllList, (answer, outcome) => {
-      if (answer) {
+      if (answer && isCurrent()) {
         const merged = this.mergeSeeAll(fields, this.allList, answer);
         if (merged) this.allList = merged;
       }

@@ -30,7 +30,7 @@ describe("tutor detail", () => {
     expect(store.getTutor()?.videoList).toHaveLength(1);
   });
 
-  test("a tutor sent without an id is still the tutor shown, in no list", async () => {
+  test("a tutor sent without an id is the tutor asked for, shown under its id, in no list", async () => {
     const store = new TutorStore();
     const { id: _id, ...withoutId } = TUTOR;
     transport.on(
@@ -38,9 +38,10 @@ describe("tutor detail", () => {
       json({ code: 200, results: { data: withoutId } }),
     );
     await store.loadItem({ supervisorId: 301 });
-    expect(store.getTutor()?.name).toBe("林知远");
+    expect(store.getTutor()).toMatchObject({ id: 301, name: "林知远" });
     expect(store.getTutor()?.list).toHaveLength(1);
     expect(store.getItems()).toEqual([]);
+    expect(store.getStatus().loading).toBe(false);
   });
 
   test.each<[string, Reply]>([

@@ -1,8 +1,8 @@
 // One tutor's profile with the tutor's internal trainings, and one internal training's text.
-import { action, makeObservable, observable, override } from "mobx";
+import { action, makeObservable, observable, override, runInAction } from "mobx";
 
 import type { RequestOptions } from "../types/api";
-import { isSuccessCode } from "../types/api";
+import { asItemId, isRecord, isSuccessCode } from "../types/api";
 import { narrowRecord } from "../types/fields";
 import {
   TRAINING_FIELDS,
@@ -11,7 +11,7 @@ import {
   type TutorRecord,
 } from "../types/tutor";
 import Toast from "../utils/Toast";
-import BaseStore, { DEFAULT_STORE } from "./BaseStore";
+import BaseStore, { asStoreRecord, DEFAULT_STORE } from "./BaseStore";
 import { eventTable } from "./storeEvents";
 import { type ListResult } from "./storePaging";
 import { toastText, apiUrl, baseName, baseOptions, copyParams, type Params } from "./storeRequests";
@@ -50,11 +50,36 @@ export default class TutorStore extends BaseStore {
     if (typeof first === "string") {
       return super.loadItem(first, baseOptions(second), baseName(third));
     }
-    return super.loadItem(
-      apiUrl("/user/findQvdSupervisorDetail"),
-      { params: copyParams(first) },
-      DEFAULT_STORE,
-    );
+    return this.loadTutor(copyParams(first));
+  }
+
+  // The server's tutor record need not carry its own id: it is then the tutor asked for, shown
+  // under the asked id but filed in no list, as a record without an id of its own would be.
+  private async loadTutor(params: Params): Promise<ListResult> {
+    const list = this.getStore(DEFAULT_STORE);
+    const asked = asItemId(params.supervisorId);
+    runInAction(() => {
+      list.status.loading = true;
+    });
+    let answered: ListResult;
+    const tutorOf = (results: Record<string, unknown> | undefined) =>
+      isRecord(results?.data) ? results.data : undefined;
+    const url = apiUrl("/user/findQvdSupervisorDetail");
+    await this.ask(url, { params }, tutorOf, (data, _outcome, _current, result) => {
+      answered = result;
+      list.status.loading = false;
+      if (!data) return;
+      const record = asStoreRecord(data);
+      if (record) {
+        this.itemsById.set(record.id, record);
+        list.item = record;
+        if (!list.itemIds.includes(record.id)) list.itemIds.push(record.id);
+        return;
+      }
+      const { id: _unusable, ...rest } = data;
+      list.item = asked === undefined ? rest : { ...rest, id: asked };
+    });
+    return answered;
   }
 
   /** One internal training ({id, supervisorId}); a failure shows its message. */

@@ -1,6 +1,7 @@
 // The routes the home tab opens, with their parameters (those of other areas' routes it opens,
-// the login, the privacy page, the membership purchase, are theirs). Several belong to screens of
-// areas that may not be registered yet; a press on them opens nothing until they are.
+// the login, the privacy page, the membership purchase, the catalogue's lists, search and
+// history, are theirs). Several belong to screens of areas that may not be registered yet; a
+// press on them opens nothing until they are.
 export type HomeRouteParams = {
   videoDetails: {
     coverId: number | string;
@@ -8,19 +9,7 @@ export type HomeRouteParams = {
     activityNo?: number | string;
     history?: { videoId?: unknown; playRecord?: unknown; [field: string]: unknown };
   };
-  search: { cateId: string } | undefined;
-  history: undefined;
   message: undefined;
-  lists:
-    | {
-        cateType?: number | string;
-        parentId?: number | string;
-        cateId?: number | string;
-        current?: number;
-        knowledgeType?: "lists";
-        homeRecommendList?: boolean;
-      }
-    | undefined;
   noticeList: undefined;
   noticeDetails: { id: number | string };
   activity_detail: { activityNo: number | string; coverId?: number | string };

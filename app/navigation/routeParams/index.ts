@@ -3,6 +3,7 @@
 // one import line and one `&` line. `undefined` in a route's type means it may open without any.
 import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
+import type { CatalogRouteParams } from "./catalog";
 import type { CentreRouteParams } from "./centre";
 import type { CircleRouteParams } from "./circle";
 import type { HomeRouteParams } from "./home";
@@ -13,6 +14,7 @@ import type { WalletRouteParams } from "./wallet";
 
 export type RouteParams = AccountRouteParams &
   AddressRouteParams &
+  CatalogRouteParams &
   CentreRouteParams &
   CircleRouteParams &
   HomeRouteParams &

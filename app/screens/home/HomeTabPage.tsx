@@ -76,11 +76,11 @@ export type HomeTabPageProps = {
   onIcon: (appPath: string | undefined) => void;
 };
 
-type GridCell = { key: string; title: string; picture?: string; onPress: () => void };
+export type GridCell = { key: string; title: string; picture?: string; onPress: () => void };
 
-function IconGrid({ cells }: { cells: GridCell[] }) {
+export function IconGrid({ cells, columns: fixed }: { cells: GridCell[]; columns?: number }) {
   if (cells.length === 0) return null;
-  const columns = gridColumns(cells.length);
+  const columns = fixed ?? gridColumns(cells.length);
   const width = `${100 / columns}%` as const;
   return (
     <View style={styles.grid}>
@@ -100,7 +100,7 @@ function IconGrid({ cells }: { cells: GridCell[] }) {
   );
 }
 
-function BannerCarousel({
+export function BannerCarousel({
   banners,
   active,
   onBanner,

@@ -7,6 +7,7 @@
 // `comments` the course and activity comments; `likeDelta` the likes added per course.
 const { assetWriter, bodyOf, clone, nowText, numberOf, sameId, text } = require("../core/fields");
 const fixtures = require("../../fixtures/course");
+const { eloquenceSeries } = require("../../fixtures/catalog");
 
 // Course cards of the home area, where that fixture is present: a card without a package of its
 // own gets a short catalogue so that it opens like any other course.
@@ -112,6 +113,11 @@ function allCovers() {
   ];
 }
 
+// The search also finds a series that no list shows (more than a page for one word).
+function searchableCovers() {
+  return [...allCovers(), ...eloquenceSeries];
+}
+
 function card(cover) {
   const { id, title, description, coverURL, type, coverPrice, vipPrice, playVolume, cateId } =
     cover;
@@ -143,6 +149,8 @@ function learnerOf(ctx, user) {
       progress: {},
       messages: fixtures.welcomeMessages.map((m, i) => ({ ...m, id: slice.nextId + 5 + i })),
     };
+    // Ids made later (a favourite added) start after the ones given here.
+    slice.nextId += 10;
   }
   return slice.learners[user.id];
 }
@@ -216,7 +224,7 @@ function search(req, ctx, pick) {
     const learner = learnerOf(ctx, user);
     learner.searches = [title, ...learner.searches.filter((s) => s !== title)].slice(0, 10);
   }
-  const found = allCovers().filter((c) => (!title || c.title.includes(title)) && pick(c));
+  const found = searchableCovers().filter((c) => (!title || c.title.includes(title)) && pick(c));
   return ctx.ok(withAssets(ctx.page(found.map(card), req.query), req, ctx));
 }
 
