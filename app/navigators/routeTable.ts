@@ -24,6 +24,7 @@ import PurchaseScreen from "../screens/vip/PurchaseScreen";
 import CircleScreen from "../screens/circle/CircleScreen";
 import MyPushScreen from "../screens/circle/MyPushScreen";
 import PushScreen from "../screens/circle/PushScreen";
+import MessageScreen from "../screens/message/MessageScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -64,6 +65,8 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   circle: CircleScreen,
   push: PushScreen,
   myPush: MyPushScreen,
+  // Messages, notices and e-books
+  message: MessageScreen,
 };
 
 export default routeTable;

@@ -4,12 +4,14 @@
 import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
 import type { CircleRouteParams } from "./circle";
+import type { EbookRouteParams } from "./ebook";
 import type { HomeRouteParams } from "./home";
 import type { PayRouteParams } from "./pay";
 
 export type RouteParams = AccountRouteParams &
   AddressRouteParams &
   CircleRouteParams &
+  EbookRouteParams &
   HomeRouteParams &
   PayRouteParams;
 
