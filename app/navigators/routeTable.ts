@@ -25,6 +25,8 @@ import CircleScreen from "../screens/circle/CircleScreen";
 import MyPushScreen from "../screens/circle/MyPushScreen";
 import PushScreen from "../screens/circle/PushScreen";
 import MessageScreen from "../screens/message/MessageScreen";
+import NoticeDetailsScreen from "../screens/notice/NoticeDetailsScreen";
+import NoticeListScreen from "../screens/notice/NoticeListScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -67,6 +69,8 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   myPush: MyPushScreen,
   // Messages, notices and e-books
   message: MessageScreen,
+  noticeList: NoticeListScreen,
+  noticeDetails: NoticeDetailsScreen,
 };
 
 export default routeTable;
