@@ -24,6 +24,7 @@ import PurchaseScreen from "../screens/vip/PurchaseScreen";
 import CircleScreen from "../screens/circle/CircleScreen";
 import MyPushScreen from "../screens/circle/MyPushScreen";
 import PushScreen from "../screens/circle/PushScreen";
+import EbookScreen from "../screens/ebook/EbookScreen";
 import MessageScreen from "../screens/message/MessageScreen";
 import NoticeDetailsScreen from "../screens/notice/NoticeDetailsScreen";
 import NoticeListScreen from "../screens/notice/NoticeListScreen";
@@ -71,6 +72,7 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   message: MessageScreen,
   noticeList: NoticeListScreen,
   noticeDetails: NoticeDetailsScreen,
+  ebook: EbookScreen,
 };
 
 export default routeTable;
