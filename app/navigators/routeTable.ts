@@ -24,6 +24,7 @@ import PurchaseScreen from "../screens/vip/PurchaseScreen";
 import CircleScreen from "../screens/circle/CircleScreen";
 import MyPushScreen from "../screens/circle/MyPushScreen";
 import PushScreen from "../screens/circle/PushScreen";
+import BriefScreen from "../screens/ebook/BriefScreen";
 import EbookScreen from "../screens/ebook/EbookScreen";
 import MessageScreen from "../screens/message/MessageScreen";
 import NoticeDetailsScreen from "../screens/notice/NoticeDetailsScreen";
@@ -73,6 +74,7 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   noticeList: NoticeListScreen,
   noticeDetails: NoticeDetailsScreen,
   ebook: EbookScreen,
+  brief: BriefScreen,
 };
 
 export default routeTable;
