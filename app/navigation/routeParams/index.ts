@@ -5,6 +5,7 @@ import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
 import type { CentreRouteParams } from "./centre";
 import type { CircleRouteParams } from "./circle";
+import type { EbookRouteParams } from "./ebook";
 import type { HomeRouteParams } from "./home";
 import type { MembersRouteParams } from "./members";
 import type { PayRouteParams } from "./pay";
@@ -15,6 +16,7 @@ export type RouteParams = AccountRouteParams &
   AddressRouteParams &
   CentreRouteParams &
   CircleRouteParams &
+  EbookRouteParams &
   HomeRouteParams &
   MembersRouteParams &
   PayRouteParams &
