@@ -14,6 +14,8 @@ export type ServerHtmlRendererProps = {
   imagesMaxWidth?: number;
   tagsStyles?: Readonly<Record<string, MixedStyleDeclaration>>;
   baseStyle?: MixedStyleDeclaration;
+  /** Takes an openable link in place of the system browser; other links still do nothing. */
+  onLinkPress?: (href: string) => void;
 };
 
 // Nothing of these is drawn: scripts never run and their text never shows, and a form has
@@ -46,9 +48,23 @@ function ServerHtmlRenderer({
   imagesMaxWidth,
   tagsStyles,
   baseStyle,
+  onLinkPress,
 }: ServerHtmlRendererProps) {
   const maxWidth = imagesMaxWidth ?? contentWidth;
   const source = React.useMemo(() => ({ html }), [html]);
+  const renderersProps = React.useMemo<Partial<RenderersProps>>(
+    () =>
+      onLinkPress
+        ? {
+            a: {
+              onPress: (_event: unknown, href: string) => {
+                if (isOpenableLink(href)) onLinkPress(href.trim());
+              },
+            },
+          }
+        : RENDERERS_PROPS,
+    [onLinkPress],
+  );
   const embeddedWidth = React.useCallback((width: number) => Math.min(width, maxWidth), [maxWidth]);
   return (
     <RenderHTML
@@ -56,7 +72,7 @@ function ServerHtmlRenderer({
       contentWidth={contentWidth}
       computeEmbeddedMaxWidth={embeddedWidth}
       ignoredDomTags={IGNORED_TAGS}
-      renderersProps={RENDERERS_PROPS}
+      renderersProps={renderersProps}
       defaultTextProps={DEFAULT_TEXT_PROPS}
       tagsStyles={tagsStyles as Record<string, MixedStyleDeclaration> | undefined}
       baseStyle={baseStyle}

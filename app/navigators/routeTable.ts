@@ -56,6 +56,11 @@ import MyWalletScreen from "../screens/wallet/MyWalletScreen";
 import RealNameAuthScreen from "../screens/wallet/RealNameAuthScreen";
 import WithdrawScreen from "../screens/wallet/WithdrawScreen";
 import WxAuthScreen from "../screens/wallet/WxAuthScreen";
+import BriefScreen from "../screens/ebook/BriefScreen";
+import EbookScreen from "../screens/ebook/EbookScreen";
+import MessageScreen from "../screens/message/MessageScreen";
+import NoticeDetailsScreen from "../screens/notice/NoticeDetailsScreen";
+import NoticeListScreen from "../screens/notice/NoticeListScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -133,6 +138,12 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   myBankCard: MyBankCardScreen,
   addBankCard: AddBankCardScreen,
   join: JoinScreen,
+  // Messages, notices and e-books
+  message: MessageScreen,
+  noticeList: NoticeListScreen,
+  noticeDetails: NoticeDetailsScreen,
+  ebook: EbookScreen,
+  brief: BriefScreen,
 };
 
 export default routeTable;

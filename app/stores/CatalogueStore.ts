@@ -1,12 +1,13 @@
 // The chapters of one e-book, the chapter before or after a given one, and the reading position
 // sent to the server.
 import { anyAnswer } from "./BaseStore";
-import { makeObservable, observable, override } from "mobx";
+import { makeObservable, observable, override, runInAction } from "mobx";
 
-import type { RequestOptions } from "../types/api";
+import { isSuccess, type RequestOptions } from "../types/api";
 import type { ChapterRecord, ReadingRecord } from "../types/ebook";
 import { CHAPTER_FIELDS } from "../types/ebook";
 import { narrowRecord } from "../types/fields";
+import { sameBookNo } from "./BookListStore";
 import PagedListStore from "./PagedListStore";
 import { eventTable } from "./storeEvents";
 import { type ListResult, type PageOptions } from "./storePaging";
@@ -31,7 +32,54 @@ export default class CatalogueStore extends PagedListStore {
 
   constructor() {
     super();
-    makeObservable(this, { nextItem: observable.ref, clearUserData: override });
+    makeObservable(this, {
+      nextItem: observable.ref,
+      chapterBookNo: observable.ref,
+      clearUserData: override,
+    });
+  }
+
+  // ---- whose chapters the list holds ----
+
+  /** The book whose chapters the list holds: the one of the last refresh that was answered. */
+  chapterBookNo: unknown = null;
+  private chapterAsks = 0;
+  private newestChapters: Promise<unknown> = Promise.resolve();
+
+  /** The chapters of one book: page 1 of the whole book, remembered under its number. */
+  override refreshItems(url: string, options?: RequestOptions, name?: string): Promise<ListResult>;
+  override refreshItems(filter?: Params, options?: PageOptions): Promise<ListResult>;
+  override refreshItems(first?: string | Params, second?: unknown, third?: unknown) {
+    if (typeof first === "string") {
+      return super.refreshItems(first, baseOptions(second), baseName(third));
+    }
+    this.chapterAsks += 1;
+    const ask = this.chapterAsks;
+    const bookNo = first?.bookNo;
+    const asked = super.refreshItems(first, second as PageOptions).then((result) => {
+      if (ask === this.chapterAsks && isSuccess(result)) {
+        runInAction(() => {
+          this.chapterBookNo = bookNo;
+        });
+      }
+      return result;
+    });
+    this.newestChapters = asked.catch(() => undefined);
+    return asked;
+  }
+
+  /**
+   * The chapters of `bookNo` once the newest refresh has been answered: never those of another
+   * book, which the list may still hold when this book's refresh failed.
+   */
+  async chaptersOf(bookNo: unknown): Promise<ChapterRecord[]> {
+    let waited: Promise<unknown>;
+    do {
+      waited = this.newestChapters;
+      await waited;
+    } while (waited !== this.newestChapters);
+    if (!sameBookNo(this.chapterBookNo, bookNo)) return [];
+    return this.getItems() as ChapterRecord[];
   }
 
   // The caller's page options play no part: the drawer always shows the whole book.

@@ -9,6 +9,9 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
 } from "react-native";
 
 import AppText from "../AppText";
@@ -26,6 +29,9 @@ export type TabPagerProps<T> = {
   /** The underline's horizontal margin on each side. */
   underlineMargin: number;
   width: number;
+  /** The underline's and the titles' looks, where a screen's differ from the home tab's. */
+  underlineStyle?: StyleProp<ViewStyle>;
+  titleStyles?: { active: StyleProp<TextStyle>; inactive: StyleProp<TextStyle> };
 };
 
 type State = { height: number };
@@ -82,6 +88,9 @@ export default class TabPager<T> extends React.Component<TabPagerProps<T>, State
 
   override render() {
     const { tabs, titleOf, keyOf, index, renderPage, underlineMargin, width } = this.props;
+    const { underlineStyle, titleStyles } = this.props;
+    const activeTitle = titleStyles?.active ?? TabContentStyles.tabTitleActive;
+    const inactiveTitle = titleStyles?.inactive ?? TabContentStyles.tabTitle;
     const titleWidth = this.titleWidth();
     const { height } = this.state;
     return (
@@ -104,16 +113,14 @@ export default class TabPager<T> extends React.Component<TabPagerProps<T>, State
                 onPress={() => this.select(position)}
                 style={[styles.title, { width: titleWidth }]}
               >
-                <AppText
-                  numberOfLines={1}
-                  style={selected ? TabContentStyles.tabTitleActive : TabContentStyles.tabTitle}
-                >
+                <AppText numberOfLines={1} style={selected ? activeTitle : inactiveTitle}>
                   {titleOf(tab)}
                 </AppText>
                 <View
                   style={[
                     styles.underline,
                     { marginHorizontal: underlineMargin },
+                    underlineStyle,
                     selected ? null : styles.underlineHidden,
                   ]}
                 />

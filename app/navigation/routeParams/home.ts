@@ -13,6 +13,6 @@ export type HomeRouteParams = {
   noticeList: undefined;
   noticeDetails: { id: number | string };
   activity_detail: { activityNo: number | string; coverId?: number | string };
-  brief: { bookNo?: number | string; form: 1; [field: string]: unknown };
+  brief: { bookNo?: number | string; form: 1 | 2; [field: string]: unknown };
   ebook: undefined;
 };

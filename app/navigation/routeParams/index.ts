@@ -6,6 +6,7 @@ import type { AddressRouteParams } from "./address";
 import type { CatalogRouteParams } from "./catalog";
 import type { CentreRouteParams } from "./centre";
 import type { CircleRouteParams } from "./circle";
+import type { EbookRouteParams } from "./ebook";
 import type { HomeRouteParams } from "./home";
 import type { MembersRouteParams } from "./members";
 import type { PayRouteParams } from "./pay";
@@ -17,6 +18,7 @@ export type RouteParams = AccountRouteParams &
   CatalogRouteParams &
   CentreRouteParams &
   CircleRouteParams &
+  EbookRouteParams &
   HomeRouteParams &
   MembersRouteParams &
   PayRouteParams &
