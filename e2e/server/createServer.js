@@ -12,7 +12,8 @@ const users = require("./core/users");
 const ROUTES_DIR = path.join(__dirname, "routes");
 const WEB_DIR = path.join(__dirname, "..", "fixtures", "web");
 const METHODS = ["GET", "POST", "PUT", "PATCH", "DELETE"];
-const FAIL_MODES = ["drop", "500", "nonjson", "delay"];
+// "answer" replies the rule's own JSON `body` in place of the route's answer.
+const FAIL_MODES = ["drop", "500", "nonjson", "delay", "answer"];
 const DEFAULT_LANE = "default";
 // Lets a test client name the lane it works in; browsers are sorted by the page's origin instead.
 const LANE_HEADER = "x-torvane-lane";
@@ -45,6 +46,7 @@ const CONTENT_TYPES = {
   ".mp4": "video/mp4",
   ".wav": "audio/wav",
   ".epub": "application/epub+zip",
+  ".webm": "video/webm",
 };
 
 function isPlainObject(value) {
@@ -258,6 +260,40 @@ function staticFile(pathname) {
   }
 }
 
+// Media players ask byte ranges to seek; a single range is answered, anything else gets the file.
+function sendFile(req, res, file) {
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] || "application/octet-stream";
+  const content = fs.readFileSync(file);
+  const headers = {
+    ...CORS_HEADERS,
+    "Content-Type": type,
+    "Cache-Control": "no-store",
+    "Accept-Ranges": "bytes",
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range || ""));
+  if (range && (range[1] || range[2])) {
+    let start = range[1] ? Number(range[1]) : content.length - Number(range[2]);
+    let end = range[1] && range[2] ? Number(range[2]) : content.length - 1;
+    start = Math.max(0, start);
+    end = Math.min(end, content.length - 1);
+    if (start > end) {
+      res.writeHead(416, { ...headers, "Content-Range": `bytes */${content.length}` });
+      res.end();
+      return 416;
+    }
+    res.writeHead(206, {
+      ...headers,
+      "Content-Range": `bytes ${start}-${end}/${content.length}`,
+      "Content-Length": end - start + 1,
+    });
+    res.end(req.method === "HEAD" ? undefined : content.subarray(start, end + 1));
+    return 206;
+  }
+  res.writeHead(200, { ...headers, "Content-Length": content.length });
+  res.end(req.method === "HEAD" ? undefined : content);
+  return 200;
+}
+
 function createServer(options = {}) {
   const host = options.host || "127.0.0.1";
   const lanesOn = Boolean(options.lanes);
@@ -266,6 +302,15 @@ function createServer(options = {}) {
     ...(options.extraModules || []),
   ];
   const table = buildRouteTable(modules);
+  // Route modules may publish files of their own (the player's clips) through `files(pathname)`.
+  const fileHooks = modules.filter((mod) => typeof mod.files === "function");
+  const moduleFile = (pathname) => {
+    for (const mod of fileHooks) {
+      const file = mod.files(pathname);
+      if (file) return file;
+    }
+    return null;
+  };
   const onRequest = typeof options.onRequest === "function" ? options.onRequest : null;
   const lanes = new Map();
   let env = { url: "", webServer: "" };
@@ -339,7 +384,10 @@ function createServer(options = {}) {
       }
       const method =
         typeof fields.method === "string" && fields.method ? fields.method.toUpperCase() : null;
-      current.failures.push({ path: fields.path, mode, ms, times, method });
+      if (mode === "answer" && !isPlainObject(fields.body)) {
+        return send(res, 400, fail(400, "body must be the JSON record to answer"));
+      }
+      current.failures.push({ path: fields.path, mode, ms, times, method, body: fields.body });
       return send(res, 200, ok());
     }
     if (route === "POST /__test/login") {
@@ -357,14 +405,8 @@ function createServer(options = {}) {
 
   async function answer(req, res, current, info, pathname) {
     if (req.method === "GET" || req.method === "HEAD") {
-      const file = staticFile(pathname);
-      if (file) {
-        const type = CONTENT_TYPES[path.extname(file).toLowerCase()] || "application/octet-stream";
-        const content = fs.readFileSync(file);
-        res.writeHead(200, { ...CORS_HEADERS, "Content-Type": type, "Cache-Control": "no-store" });
-        res.end(req.method === "HEAD" ? undefined : content);
-        return 200;
-      }
+      const file = staticFile(pathname) || moduleFile(pathname);
+      if (file) return sendFile(req, res, file);
     }
     const found = findRoute(table, req.method, pathname);
     if (!found) {
@@ -444,6 +486,9 @@ function createServer(options = {}) {
     } else if (rule && rule.mode === "500") {
       send(res, 500, fail(500, "服务器内部错误"));
       status = 500;
+    } else if (rule && rule.mode === "answer") {
+      send(res, 200, rule.body);
+      status = 200;
     } else if (rule && rule.mode === "nonjson") {
       send(res, 200, "<html><body>502 Bad Gateway</body></html>", {
         "Content-Type": "text/html; charset=utf-8",
