@@ -72,7 +72,9 @@ describe("the answer failure mode", () => {
     expect(set.status).toBe(200);
     const first = await call("/video/findCoverVideoDetail?coverId=101", { headers });
     expect(await first.json()).toEqual(body);
-    const second = await (await call("/video/findCoverVideoDetail?coverId=101", { headers })).json();
+    const second = await (
+      await call("/video/findCoverVideoDetail?coverId=101", { headers })
+    ).json();
     expect(second.results.coverList.id).toBe(101);
   });
 
