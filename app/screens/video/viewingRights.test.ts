@@ -22,10 +22,11 @@ const expired = (vipId: number | string) => ({ vipId, status: 1 });
 
 function input(
   course: Partial<CoverRecord> | null | undefined,
-  me: Partial<CurrentUser> | null,
+  me: object | null,
   videos: CourseVideo[] = [ENTRY],
 ): RightsInput {
-  return { videos, coverList: course, me };
+  // Server records can carry ids as text; the check must read them like numbers.
+  return { videos, coverList: course, me: me as Partial<CurrentUser> | null };
 }
 
 const vipCourse = { id: 102, type: VIP, vipId: 2 };
