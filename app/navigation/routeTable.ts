@@ -7,6 +7,7 @@ import LoginUsePhoneScreen from "../screens/account/LoginUsePhoneScreen";
 import ModifyPhoneScreen from "../screens/account/ModifyPhoneScreen";
 import PrivacyPolicyScreen from "../screens/account/PrivacyPolicyScreen";
 import SetPasswordScreen from "../screens/account/SetPasswordScreen";
+import VideoDetailsRoute from "../screens/video/VideoDetailsRoute";
 import type { RoutedComponent } from "./types";
 
 // Route key to screen. A key is added here when its screen exists; a key that is missing
@@ -22,6 +23,8 @@ const routeTable: Record<string, RoutedComponent> = {
   confirmToModifyPhone: ConfirmToModifyPhoneScreen as RoutedComponent,
   agreement: AgreementScreen as RoutedComponent,
   privacyPolicy: PrivacyPolicyScreen as RoutedComponent,
+  // Course video (the screen itself loads on first opening)
+  videoDetails: VideoDetailsRoute as RoutedComponent,
 };
 
 export default routeTable;
