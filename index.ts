@@ -1,5 +1,4 @@
-// Installs the loader of the bundles that screens import on first use (the course player).
-import "expo/src/async-require";
+import "./asyncBundles";
 import { AppRegistry, LogBox, Platform } from "react-native";
 
 import appName from "./app/config/appName";
