@@ -149,6 +149,7 @@ export default class StandInPlayerCore implements AliPlayerCommands {
       this.complete();
       return;
     }
+    if (this.resume) this.resume.play = true;
     let outcome: Promise<void> | void;
     try {
       outcome = element.play();
@@ -165,6 +166,7 @@ export default class StandInPlayerCore implements AliPlayerCommands {
   }
 
   pause(): void {
+    if (this.resume) this.resume.play = false;
     this.element?.pause();
   }
 
@@ -206,7 +208,9 @@ export default class StandInPlayerCore implements AliPlayerCommands {
       this.complete();
       return;
     }
-    element.currentTime = Math.max(0, ms) / 1000;
+    // While a definition change reloads the media, the seek is where it continues.
+    if (this.resume) this.resume.seconds = Math.max(0, ms) / 1000;
+    else element.currentTime = Math.max(0, ms) / 1000;
     this.reportPosition();
   }
 

@@ -52,6 +52,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   private readonly session: VideoPlayerSession;
   private readonly playerRef = React.createRef<AliPlayerView>();
   private loadingKey: string | undefined;
+  private focused = false;
   private loadingObserver: IReactionDisposer | undefined;
   private appStateSubscription: NativeEventSubscription | undefined;
   private removeOrientationListener: (() => void) | undefined;
@@ -124,15 +125,22 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
     this.appStateSubscription = AppState.addEventListener("change", this.handleAppStateChange);
     this.removeOrientationListener = onOrientationChange(() => this.session.onOrientationChange());
     void app.findQvdDictMapper({ key: "comment" });
+    const navigation = this.props.navigation as { isFocused?: () => boolean } | undefined;
+    if (navigation?.isFocused?.()) this.componentDidFocus();
   }
 
   override componentDidFocus(): void {
+    // The screen loads after its route has opened, so the first focus may have gone by before
+    // it mounted; the mount step then runs it, and a late event must not run it twice.
+    if (this.focused) return;
+    this.focused = true;
     super.componentDidFocus();
     this.loadCourse();
     this.session.focus();
   }
 
   override componentWillBlur(): void {
+    this.focused = false;
     super.componentWillBlur(this.loadingKey);
     this.loadingKey = undefined;
     this.session.blur();
