@@ -158,3 +158,16 @@ test("a load failure reports error; after release nothing is reported", async ()
   expect(states.at(-1)).toBe(S.error);
   expect(element.src).toBe("");
 });
+
+test("a seek and a start sent while a definition reloads apply once it has loaded", async () => {
+  const { core, element, states } = setUp();
+  await settle();
+  core.selectTrack(1);
+  core.start();
+  core.seekTo(5000);
+  expect(element.currentTime).toBe(0);
+  await settle();
+  expect(element.currentTime).toBe(5);
+  expect(element.paused).toBe(false);
+  expect(states).toContain(S.started);
+});
