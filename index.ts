@@ -1,3 +1,4 @@
+import "./asyncBundles";
 import { AppRegistry, LogBox, Platform } from "react-native";
 
 import appName from "./app/config/appName";

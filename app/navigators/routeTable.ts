@@ -7,6 +7,7 @@ import LoginUsePhoneScreen from "../screens/account/LoginUsePhoneScreen";
 import ModifyPhoneScreen from "../screens/account/ModifyPhoneScreen";
 import PrivacyPolicyScreen from "../screens/account/PrivacyPolicyScreen";
 import SetPasswordScreen from "../screens/account/SetPasswordScreen";
+import VideoDetailsRoute from "../screens/video/VideoDetailsRoute";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -27,6 +28,8 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   confirmToModifyPhone: ConfirmToModifyPhoneScreen,
   agreement: AgreementScreen,
   privacyPolicy: PrivacyPolicyScreen,
+  // Course video (the screen itself loads on first opening)
+  videoDetails: VideoDetailsRoute,
 };
 
 export default routeTable;

@@ -1,7 +1,7 @@
 // The clock a request runs against. A server that accepts the connection and then says nothing
 // would otherwise hold a loading notice over the screen for good.
 import appConfig from "../config/appConfig";
-import { exposeTestHook } from "../platform/testHooks";
+import { exposeTestHook } from "./testHooks";
 
 let override: number | undefined;
 

@@ -1,6 +1,5 @@
 import { NativeModules } from "react-native";
 
-import type AppStore from "../../stores/AppStore";
 import { NATIVE_MODULE_NAME } from "./nativeWeChat";
 
 type Build = {
@@ -104,7 +103,7 @@ describe("which WeChat a build answers with", () => {
     const info = jest.spyOn(Toast, "info");
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const getAccessToken = jest.fn().mockResolvedValue(undefined);
-    const app = { isPrivacy: true, getAccessToken } as unknown as AppStore;
+    const app = { isPrivacy: true, getAccessToken } as unknown as Parameters<typeof login.startWeChatLogin>[0];
 
     await login.startWeChatLogin(app);
 

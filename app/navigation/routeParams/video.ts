@@ -1,0 +1,14 @@
+// Route keys of the course video area and their parameters.
+export type VideoRouteParams = {
+  videoDetails:
+    | {
+        /** The course to show; missing, 0 or -1 shows none. */
+        coverId?: number | string;
+        /** Where to resume: the catalogue entry's id and the position in milliseconds. */
+        history?: { videoId: number | string; playRecord?: number };
+        /** Passed by some openers; not read. */
+        isLoad?: boolean;
+        activityNo?: string;
+      }
+    | undefined;
+};
