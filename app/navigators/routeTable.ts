@@ -7,6 +7,8 @@ import LoginUsePhoneScreen from "../screens/account/LoginUsePhoneScreen";
 import ModifyPhoneScreen from "../screens/account/ModifyPhoneScreen";
 import PrivacyPolicyScreen from "../screens/account/PrivacyPolicyScreen";
 import SetPasswordScreen from "../screens/account/SetPasswordScreen";
+import CommentScreen from "../screens/video/CommentScreen";
+import OperationScreen from "../screens/video/OperationScreen";
 import VideoDetailsRoute from "../screens/video/VideoDetailsRoute";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
@@ -30,6 +32,9 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   privacyPolicy: PrivacyPolicyScreen,
   // Course video (the screen itself loads on first opening)
   videoDetails: VideoDetailsRoute,
+  // Course detail: the comment composer and the homework text page
+  comment: CommentScreen,
+  operation: OperationScreen,
 };
 
 export default routeTable;

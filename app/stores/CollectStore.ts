@@ -47,20 +47,26 @@ export default class CollectStore extends PagedListStore {
     this.createStore("collect", 10);
   }
 
-  /** Reports nothing; on success `isCollected` becomes true. */
-  async addQvdCoverCollect(body: CollectBody): Promise<void> {
+  /**
+   * Fires nothing; on success `isCollected` becomes true. Resolves with the answer's code (500
+   * when none came), so that a caller that showed the change at once can take it back.
+   */
+  async addQvdCoverCollect(body: CollectBody): Promise<number> {
     const fields = copyParams(body);
     const current = this.epoch.mark();
     const result = await request(apiUrl("/collect/addQvdCoverCollect"), {
       method: "POST",
       params: { coverId: fields.coverId, playVolume: fields.playVolume },
     });
+    const { code } = outcomeOf(result);
     runInAction(() => {
-      if (outcomeOf(result).code === 200 && current()) this.isCollected = true;
+      if (code === 200 && current()) this.isCollected = true;
     });
+    return code;
   }
 
-  async deleteQvdCoverCollect(body: CollectBody): Promise<void> {
+  /** Fires `DELETE_COLLECT_RSP_EVENT` and resolves with the same code. */
+  async deleteQvdCoverCollect(body: CollectBody): Promise<number> {
     const fields = copyParams(body);
     const current = this.epoch.mark();
     const result = await request(apiUrl("/collect/deleteQvdCoverCollect"), {
@@ -72,6 +78,7 @@ export default class CollectStore extends PagedListStore {
       if (code === 200 && current()) this.isCollected = false;
       this.fireEvent(CollectEvent.DELETE_COLLECT_RSP_EVENT, { code });
     });
+    return code;
   }
 
   /** The list of `{coverId}` objects is the whole request body, sent as a JSON array. */

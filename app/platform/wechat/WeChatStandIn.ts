@@ -1,7 +1,7 @@
 // The WeChat SDK where none is linked (the web build, Jest): it says WeChat is installed and
 // grants the login with a code the local stand-in server accepts. Tests script it through
 // `wechatControl`.
-import type { WeChatApi, WeChatAuthResult } from "./types";
+import type { MiniProgramShare, WeChatApi, WeChatAuthResult } from "./types";
 
 type Registration = { appId: string; universalLink: string };
 
@@ -10,6 +10,7 @@ type StandInState = {
   nextAuth: WeChatAuthResult | null;
   registrations: Registration[];
   authScopes: string[];
+  shares: MiniProgramShare[];
 };
 
 const state: StandInState = {
@@ -17,6 +18,7 @@ const state: StandInState = {
   nextAuth: null,
   registrations: [],
   authScopes: [],
+  shares: [],
 };
 
 function randomName(): string {
@@ -32,15 +34,20 @@ export const wechatControl = {
   setNextAuth(result: WeChatAuthResult): void {
     state.nextAuth = { ...result };
   },
-  /** The registrations and requested scopes so far, oldest first. */
-  calls(): { registrations: Registration[]; authScopes: string[] } {
-    return { registrations: [...state.registrations], authScopes: [...state.authScopes] };
+  /** The registrations, requested scopes and shared cards so far, oldest first. */
+  calls(): { registrations: Registration[]; authScopes: string[]; shares: MiniProgramShare[] } {
+    return {
+      registrations: [...state.registrations],
+      authScopes: [...state.authScopes],
+      shares: state.shares.map((card) => ({ ...card })),
+    };
   },
   reset(): void {
     state.installed = true;
     state.nextAuth = null;
     state.registrations = [];
     state.authScopes = [];
+    state.shares = [];
   },
 };
 
@@ -57,6 +64,13 @@ const WeChatStandIn: WeChatApi = {
     const scripted = state.nextAuth;
     state.nextAuth = null;
     return Promise.resolve(scripted ?? { errCode: 0, code: `bound-${randomName()}` });
+  },
+  shareMiniProgram(card) {
+    // Like the SDK, a share while WeChat is missing goes nowhere.
+    if (!state.installed)
+      return Promise.resolve({ errCode: -1, errStr: "WeChat is not installed" });
+    state.shares.push({ ...card });
+    return Promise.resolve({ errCode: 0 });
   },
 };
 

@@ -12,6 +12,9 @@ const absentWeChat: WeChatApi = {
   sendAuthRequest() {
     return Promise.resolve({ errCode: -1, errStr: "WeChat is not available in this build" });
   },
+  shareMiniProgram() {
+    return Promise.resolve({ errCode: -1, errStr: "WeChat is not available in this build" });
+  },
 };
 
 export default absentWeChat;

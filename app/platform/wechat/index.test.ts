@@ -103,7 +103,9 @@ describe("which WeChat a build answers with", () => {
     const info = jest.spyOn(Toast, "info");
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const getAccessToken = jest.fn().mockResolvedValue(undefined);
-    const app = { isPrivacy: true, getAccessToken } as unknown as Parameters<typeof login.startWeChatLogin>[0];
+    const app = { isPrivacy: true, getAccessToken } as unknown as Parameters<
+      typeof login.startWeChatLogin
+    >[0];
 
     await login.startWeChatLogin(app);
 

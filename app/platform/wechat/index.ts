@@ -7,7 +7,7 @@ import { createNativeWeChat } from "./nativeWeChat";
 import WeChatStandIn, { wechatControl } from "./WeChatStandIn";
 import type { WeChatApi } from "./types";
 
-export type { WeChatApi, WeChatAuthResult } from "./types";
+export type { MiniProgramShare, WeChatApi, WeChatAuthResult, WeChatShareResult } from "./types";
 export { WECHAT_LOGIN_SCOPE } from "./types";
 export { wechatControl };
 

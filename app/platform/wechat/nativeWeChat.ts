@@ -3,7 +3,7 @@
 // both are brought to one WeChatAuthResult here.
 import { NativeModules } from "react-native";
 
-import type { WeChatApi, WeChatAuthResult } from "./types";
+import type { MiniProgramShare, WeChatApi, WeChatAuthResult, WeChatShareResult } from "./types";
 
 export const NATIVE_MODULE_NAME = "TorvaneWeChat";
 
@@ -11,6 +11,8 @@ type NativeWeChatModule = {
   registerApp(appId: string, universalLink: string): Promise<unknown>;
   isWXAppInstalled(): Promise<unknown>;
   sendAuthRequest(scope: string, state: string): Promise<unknown>;
+  /** Missing from builds whose module predates sharing. */
+  shareMiniProgram?(card: MiniProgramShare): Promise<unknown>;
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -23,6 +25,14 @@ function numberOf(value: unknown): number | undefined {
     return Number(value);
   }
   return undefined;
+}
+
+/** Reads the module's answer (or error) to a share; anything unreadable is a plain failure. */
+export function toShareResult(value: unknown): WeChatShareResult {
+  if (!isRecord(value)) return { errCode: -1 };
+  const errCode = numberOf(value.errCode) ?? numberOf(value.code) ?? -1;
+  const errStr = typeof value.errStr === "string" ? value.errStr : undefined;
+  return errStr === undefined ? { errCode } : { errCode, errStr };
 }
 
 /** Reads the module's answer or error as a result; anything unreadable is a plain failure. */
@@ -62,6 +72,14 @@ export function createNativeWeChat(): WeChatApi | undefined {
         return toAuthResult(await native.sendAuthRequest(scope, state));
       } catch (error) {
         return toAuthResult(error);
+      }
+    },
+    async shareMiniProgram(card) {
+      if (typeof native.shareMiniProgram !== "function") return { errCode: -1 };
+      try {
+        return toShareResult(await native.shareMiniProgram({ ...card }));
+      } catch (error) {
+        return toShareResult(error);
       }
     },
   };

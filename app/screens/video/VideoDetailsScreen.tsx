@@ -30,6 +30,7 @@ import DeviceStorage from "../../utils/DeviceStorage";
 import Toast from "../../utils/Toast";
 import { isIPhoneX } from "../../utils/utils";
 import { coverIdOf, toHistoryRecord } from "./catalogue";
+import CourseDetailTabs from "./CourseDetailTabs";
 import type { CourseTabsSeam } from "./courseTabsSeam";
 import { keepAwake, lockOrientation, onOrientationChange, releaseAwake } from "./deviceControls";
 import VideoTitleBlock from "./VideoTitleBlock";
@@ -281,8 +282,9 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
           <>
             <VideoTitleBlock coverList={detail.coverList} />
             <View style={styles.spacer} />
-            {/* The course tabs fill the rest; they take courseTabsProps() once they exist. */}
-            <View style={styles.tabs} />
+            <View style={styles.tabs}>
+              <CourseDetailTabs {...this.courseTabsProps()} />
+            </View>
           </>
         )}
       </View>
