@@ -70,16 +70,35 @@ class CommentScreen extends BaseScreen<Props, State> {
   private sending = false;
   private sent = false;
   private backTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly input = React.createRef<TextInput>();
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   override componentDidMount(): void {
     this.props.comment.addEventHandler(CommentEvent.SUBMIT_COMMENT_RSP_EVENT, this.handleSubmitRsp);
     this.setParams({ handleSubmit: this.handleSubmit });
   }
 
+  // The route's state may not hold this screen yet while it mounts; by its focus it does.
+  override componentDidFocus(): void {
+    super.componentDidFocus();
+    const params = this.getParams<"comment">();
+    if (params?.handleSubmit !== this.handleSubmit) {
+      this.setParams({ handleSubmit: this.handleSubmit });
+    }
+    // The screen below closes the keyboard as it loses focus, which comes after this focus and
+    // takes the field's focus with it; the field asks again once that has run.
+    if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = undefined;
+      this.input.current?.focus();
+    }, 0);
+  }
+
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.props.comment.removeEventHandler(CommentEvent.SUBMIT_COMMENT_RSP_EVENT);
     if (this.backTimer !== undefined) clearTimeout(this.backTimer);
+    if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
   }
 
   readonly handleSubmit = (): void => {
@@ -119,6 +138,7 @@ class CommentScreen extends BaseScreen<Props, State> {
     return (
       <View style={styles.page}>
         <TextInput
+          ref={this.input}
           style={styles.input}
           value={text}
           onChangeText={this.onChangeText}

@@ -150,8 +150,9 @@ export default CourseCatalogue;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
   tagBar: { height: 40, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: "#eee" },
-  tag: { width: 70, height: 40, alignItems: "center", justifyContent: "center" },
-  tagText: { fontSize: 13, color: "#999", paddingHorizontal: 4 },
+  // At least 70 wide; a longer title widens its tag rather than being cut.
+  tag: { minWidth: 70, height: 40, alignItems: "center", justifyContent: "center" },
+  tagText: { fontSize: 13, color: "#999", paddingHorizontal: 8 },
   tagOn: { color: "#fc6049" },
   row: { minHeight: 60, paddingHorizontal: 15, justifyContent: "center" },
   rowBody: {

@@ -207,7 +207,7 @@ export class CourseDetailTabsView extends React.Component<Props, State> {
               style={styles.tab}
               onPress={() => this.onTabPress(tab, index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
             >
               <AppText style={[styles.tabText, on && styles.tabTextOn]} numberOfLines={1}>
                 {tab.title}
@@ -325,7 +325,7 @@ export class CourseDetailTabsView extends React.Component<Props, State> {
             onPress={() => this.onCardPress(card.target)}
             testID="purchase-card"
           >
-            <Image source={images[card.picture]} style={styles.cardPicture} resizeMode="stretch" />
+            <Image source={images[card.picture]} style={styles.cardPicture} resizeMode="contain" />
             <AppText style={styles.cardText} numberOfLines={2}>
               {card.text}
             </AppText>
@@ -365,13 +365,22 @@ const styles = StyleSheet.create({
     width: "90%",
     height: CARD_HEIGHT,
     bottom: CARD_BOTTOM + (ACTION_BAR_HEIGHT - 50),
-    justifyContent: "center",
-    alignItems: "flex-end",
-    borderRadius: 6,
+    flexDirection: "row",
+    alignItems: "center",
+    borderRadius: 8,
     overflow: "hidden",
+    backgroundColor: "#2f2a26",
+    paddingHorizontal: 12,
   },
-  cardPicture: { position: "absolute", left: 0, top: 0, width: "100%", height: "100%" },
-  cardText: { color: "#e4c8a1", fontSize: 13, width: "62%", paddingRight: 14, textAlign: "right" },
+  cardPicture: { width: 46, height: 46, borderRadius: 8 },
+  cardText: {
+    flex: 1,
+    minWidth: 0,
+    color: "#e4c8a1",
+    fontSize: 13,
+    lineHeight: 18,
+    marginLeft: 12,
+  },
 });
 
 export default connectStores("app", "comment")(CourseDetailTabsView);
