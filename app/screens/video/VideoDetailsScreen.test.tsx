@@ -25,6 +25,14 @@ jest.mock("../../utils/utils", () => {
   };
 });
 
+// The course tabs have tests of their own; here they only show what the screen hands them.
+jest.mock("./CourseDetailTabs", () => {
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  return function CourseDetailTabs() {
+    return <View testID="course-tabs" />;
+  };
+});
+
 type Handler = (event: Record<string, unknown>) => void;
 
 function fakeStore<T extends object>(fields: T) {
