@@ -114,7 +114,7 @@ describe("openLessons", () => {
 
 describe("tabSet", () => {
   const entry = { dictValue: "1", status: 0 };
-  test.each<[string, Partial<CoverRecord> | undefined, object | null, string[]]>([
+  test.each<[string, Partial<CoverRecord> | undefined, Record<string, unknown> | null, string[]]>([
     [
       "label and comments",
       { label: "练习稿", cateName: "即兴演讲" },
