@@ -11,8 +11,9 @@ import {
 } from "react-native";
 
 import appConfig from "../../config/appConfig";
+import loadManuscriptRenderer from "./loadManuscriptRenderer";
 
-const ManuscriptRenderer = React.lazy(() => import("./ManuscriptRenderer"));
+const ManuscriptRenderer = React.lazy(loadManuscriptRenderer);
 
 export type ManuscriptViewProps = {
   /** The manuscript's HTML; nothing is drawn for an empty one. */
