@@ -1,23 +1,12 @@
 import type { CourseDetail, CourseVideo, LearnRecord } from "../../types/course";
+import { createFakePlayer, fakeVodModule } from "../../platform/vodPlayer/fakeVodPlayer";
 import {
-  COMMAND_NAMES,
   PLAYER_STATE as S,
   SCALE,
-  type AliPlayerCommands,
   type MediaInfo,
   type VodTrack,
 } from "../../platform/vodPlayer/types";
 import VideoPlayerSession, { type VideoSessionPorts } from "./VideoPlayerSession";
-
-type Command = [string, ...unknown[]];
-
-function fakePlayer() {
-  const commands: Command[] = [];
-  const player = Object.fromEntries(
-    COMMAND_NAMES.map((name) => [name, (...args: unknown[]) => commands.push([name, ...args])]),
-  ) as unknown as AliPlayerCommands;
-  return { player, commands };
-}
 
 const lesson = (id: number, fields: Partial<CourseVideo> = {}): CourseVideo => ({
   id,
@@ -54,7 +43,8 @@ type Options = {
 };
 
 async function setUp(options: Options = {}) {
-  const { player, commands } = fakePlayer();
+  const fake = createFakePlayer();
+  const { player, commands } = fake;
   const toasts: string[] = [];
   const sent: LearnRecord[] = [];
   const saved: [string, LearnRecord][] = [];
@@ -67,10 +57,7 @@ async function setUp(options: Options = {}) {
   const ports: VideoSessionPorts = {
     os: options.os ?? "android",
     player: () => (hasPlayer ? player : null),
-    playerModule: {
-      getMediaInfo: async () => options.mediaInfo ?? TRACKS,
-      currentTrack: async () => options.track ?? TRACKS.trackInfos[0],
-    },
+    playerModule: fakeVodModule(options.mediaInfo ?? TRACKS, options.track ?? TRACKS.trackInfos[0]),
     detail: () => detail,
     me: () => (options.me ?? null) as never,
     isAirplayConnected: () => false,
@@ -92,13 +79,18 @@ async function setUp(options: Options = {}) {
   const session = new VideoPlayerSession(ports, "PORTRAIT", () => undefined);
   session.setRoute({ coverId: 101, history: options.history });
   await session.handleVideoDetailGetRsp({ code: 200 });
+  fake.connect({
+    onStateChangeCallback: session.onStateChangeCallback,
+    onPlayingCallback: session.onPlayingCallback,
+    onTrackChangedListener: session.onTrackChangedListener,
+  });
   const state = async (value: number) => {
-    session.onStateChangeCallback({ state: value });
+    fake.emitState(value);
     await Promise.resolve();
     await Promise.resolve();
     await Promise.resolve();
   };
-  const seeks = () => commands.filter((c) => c[0] === "seekTo").map((c) => c[1]);
+  const seeks = () => fake.named("seekTo").map(([ms]) => ms);
   return {
     session,
     commands,
@@ -110,6 +102,7 @@ async function setUp(options: Options = {}) {
     timers,
     state,
     seeks,
+    fake,
     handshakes: () => handshakes,
     setPlayer: (value: boolean) => {
       hasPlayer = value;
@@ -117,7 +110,7 @@ async function setUp(options: Options = {}) {
     setDetail: (value: CourseDetail) => {
       detail = value;
     },
-    clear: () => commands.splice(0),
+    clear: () => fake.clear(),
   };
 }
 
@@ -201,7 +194,7 @@ describe("the state machine", () => {
       ["start"],
     ]);
     expect(t.session.state.currentTrack?.index).toBe(0);
-    t.session.onTrackChangedListener({ success: TRACKS.trackInfos[1] });
+    t.fake.emitTrack(TRACKS.trackInfos[1]);
     expect(t.session.state.currentTrack?.vodDefinition).toBe("LD");
   });
 
@@ -277,7 +270,7 @@ describe("the state machine", () => {
   test("the background in video mode drops the player; the return rebuilds it at the position", async () => {
     const t = await setUp();
     await t.state(S.started);
-    t.session.onPlayingCallback({ currentTime: 4200.4, duration: 12000 });
+    t.fake.emitPosition(4200.4, 12000);
     t.clear();
     t.session.handleAppStateChange("background");
     expect(t.commands).toEqual([["pause"], ["stop"], ["release"]]);
