@@ -210,3 +210,26 @@ test.each([
   expect(info.mock.calls.map(([text]) => text)).toEqual(toasts);
   info.mockRestore();
 });
+
+test("an instance React built but never mounted ignores focus and blur", () => {
+  const t = setUp();
+  const focusCountBefore = t.video.loadItem.mock.calls.length;
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  const ghost = new VideoDetailsScreen({
+    app: t.app as unknown as AppStore,
+    video: t.video as unknown as VideoStore,
+    comment: t.comment as unknown as CommentStore,
+    navigation: {
+      addListener: (type: "focus" | "blur", callback: () => void) => {
+        listeners[type].add(callback);
+        return () => listeners[type].delete(callback);
+      },
+    },
+    route: { key: "videoDetails-2", name: "videoDetails", params: { coverId: 101 } },
+  });
+  expect(ghost).toBeTruthy();
+  listeners.blur.forEach((callback) => callback());
+  listeners.focus.forEach((callback) => callback());
+  expect(t.video.loadItem.mock.calls.length).toBe(focusCountBefore);
+  expect(t.video.addQvdLearnRecord).not.toHaveBeenCalled();
+});

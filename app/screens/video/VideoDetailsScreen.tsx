@@ -53,6 +53,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   private readonly playerRef = React.createRef<AliPlayerView>();
   private loadingKey: string | undefined;
   private focused = false;
+  private mounted = false;
   private loadingObserver: IReactionDisposer | undefined;
   private appStateSubscription: NativeEventSubscription | undefined;
   private removeOrientationListener: (() => void) | undefined;
@@ -88,7 +89,6 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
     );
     this.session.setRoute({ coverId: this.coverId, history: toHistoryRecord(this.params.history) });
     this.state = this.session.state;
-    keepAwake();
   }
 
   private get params(): Params {
@@ -106,6 +106,8 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   }
 
   override componentDidMount(): void {
+    this.mounted = true;
+    keepAwake();
     const { app, video, comment } = this.props;
     video.addEventHandler(VideoEvent.VIDEO_DETAIL_RSP_EVENT, this.handleVideoDetailGetRsp);
     this.loadingObserver = reaction(
@@ -131,8 +133,10 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
 
   override componentDidFocus(): void {
     // The screen loads after its route has opened, so the first focus may have gone by before
-    // it mounted; the mount step then runs it, and a late event must not run it twice.
-    if (this.focused) return;
+    // it mounted; the mount step then runs it, and a late event must not run it twice. React may
+    // also build an instance it never mounts, whose navigation listeners still hear the events:
+    // such an instance must neither ask the server nor take the back key.
+    if (!this.mounted || this.focused) return;
     this.focused = true;
     super.componentDidFocus();
     this.loadCourse();
@@ -140,6 +144,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   }
 
   override componentWillBlur(): void {
+    if (!this.mounted) return;
     this.focused = false;
     super.componentWillBlur(this.loadingKey);
     this.loadingKey = undefined;
@@ -147,6 +152,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   }
 
   override componentWillUnmount(): void {
+    this.mounted = false;
     super.componentWillUnmount();
     this.hideLoading();
     const { app, video, comment } = this.props;
