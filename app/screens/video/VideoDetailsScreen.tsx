@@ -13,7 +13,7 @@ import {
   type NativeEventSubscription,
 } from "react-native";
 
-import BaseScreen from "../../components/BaseScreen";
+import BaseScreen, { type BaseScreenProps } from "../../components/BaseScreen";
 import connectStores from "../../components/connectStores";
 import appConfig from "../../config/appConfig";
 import type { VideoRouteParams } from "../../navigation/routeParams/video";
@@ -60,7 +60,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   /** Filled by the course tabs once they are drawn. */
   readonly tabsRef = React.createRef<unknown>();
 
-  constructor(props: Props) {
+  constructor(props: Props & BaseScreenProps) {
     super(props);
     const { app, video } = props;
     this.session = new VideoPlayerSession(
