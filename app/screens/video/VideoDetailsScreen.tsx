@@ -8,7 +8,6 @@ import {
   Dimensions,
   Platform,
   StatusBar,
-  StyleSheet,
   View,
   type NativeEventSubscription,
 } from "react-native";
@@ -30,7 +29,9 @@ import Toast from "../../utils/Toast";
 import { isIPhoneX } from "../../utils/utils";
 import { coverIdOf, toHistoryRecord } from "./catalogue";
 import type { CourseTabsSeam } from "./courseTabsSeam";
+import { closeFloatingMiniPlayer, miniPlayerSlot } from "./miniPlayerSlot";
 import { keepAwake, lockOrientation, onOrientationChange, releaseAwake } from "./deviceControls";
+import VideoDetailsStyles from "./VideoDetailsStyles";
 import VideoTitleBlock from "./VideoTitleBlock";
 import { landscapeVideoHeight, videoHeight } from "./VideoControllerStyles";
 import VideoPlayerController from "./VideoPlayerController";
@@ -83,6 +84,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
           clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
         },
         accessKey: { id: appConfig.OSS.ACCESS_KEY_ID, secret: appConfig.OSS.ACCESS_KEY_SECRET },
+        miniPlayerFloats: () => miniPlayerSlot.get() !== null,
       },
       deviceOrientation(),
       (patch) => this.setState(patch as VideoScreenState),
@@ -108,6 +110,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   override componentDidMount(): void {
     this.mounted = true;
     keepAwake();
+    closeFloatingMiniPlayer();
     const { app, video, comment } = this.props;
     video.addEventHandler(VideoEvent.VIDEO_DETAIL_RSP_EVENT, this.handleVideoDetailGetRsp);
     this.loadingObserver = reaction(
@@ -295,13 +298,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  playerArea: { width: "100%", backgroundColor: "#000", overflow: "hidden" },
-  player: { width: "100%", backgroundColor: "#000" },
-  spacer: { height: 8, backgroundColor: "#f5f5f5" },
-  tabs: { flex: 1 },
-});
+const styles = VideoDetailsStyles;
 
 export { VideoDetailsScreen };
 

@@ -40,6 +40,7 @@ type Options = {
   withPlayer?: boolean;
   mediaInfo?: MediaInfo;
   track?: VodTrack;
+  miniPlayerFloats?: boolean;
 };
 
 async function setUp(options: Options = {}) {
@@ -75,6 +76,7 @@ async function setUp(options: Options = {}) {
       clearTimeout: () => undefined,
     },
     accessKey: { id: "key-id", secret: "key-secret" },
+    miniPlayerFloats: () => options.miniPlayerFloats ?? false,
   };
   const session = new VideoPlayerSession(ports, "PORTRAIT", () => undefined);
   session.setRoute({ coverId: 101, history: options.history });
@@ -515,6 +517,12 @@ describe("rights kept for the tabs", () => {
   test("no mini player after a preview", async () => {
     const t = await setUp({ detail: vipDetail });
     t.session.state.currentTrack = TRACKS.trackInfos[0];
+    expect(t.session.miniPlayerLeave()).toBeUndefined();
+  });
+
+  test("no second mini player while one floats", async () => {
+    const t = await setUp({ miniPlayerFloats: true });
+    t.session.state.currentTrack = { index: 0, vodPlayUrl: "u", videoWidth: 320, videoHeight: 180 };
     expect(t.session.miniPlayerLeave()).toBeUndefined();
   });
 
