@@ -156,10 +156,11 @@ test("a course opened with a stored history resumes its lesson at the stored pos
   await expect
     .poll(async () => {
       await showBar(page);
+      // The clip reads 11 or 12 s long, depending on when the browser has measured it.
       return page
-        .getByText(/\/00:12$/)
+        .getByText(/^\d\d:\d\d\/\d\d:\d\d$/)
         .first()
-        .textContent();
+        .textContent({ timeout: 1000 });
     })
     .toMatch(/^00:0[5-6]\//);
   expect((await mediaState(page)).currentTime).toBeGreaterThanOrEqual(5);
