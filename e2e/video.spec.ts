@@ -152,7 +152,17 @@ test("a course opened with a stored history resumes its lesson at the stored pos
   expect(sources(await playerCalls(page))).toEqual(["vod-101-2"]);
   await expect.poll(async () => commands(await playerCalls(page), "seekTo")).toEqual([[5000]]);
   await pressOnBar(page, "暂停");
-  await expect(page.getByText(/^00:0[5-6]\/00:12$/)).toBeVisible();
+  await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
+  await expect
+    .poll(async () => {
+      await showBar(page);
+      // The clip reads 11 or 12 s long, depending on when the browser has measured it.
+      return page
+        .getByText(/^\d\d:\d\d\/\d\d:\d\d$/)
+        .first()
+        .textContent({ timeout: 1000 });
+    })
+    .toMatch(/^00:0[5-6]\//);
   expect((await mediaState(page)).currentTime).toBeGreaterThanOrEqual(5);
   // Playing on after a pause does not seek again.
   await pressOnBar(page, "播放");
@@ -175,6 +185,7 @@ test("full screen shows speed and definition; a speed sets the rate; audio mode 
   await expect.poll(async () => (await mediaState(page)).rate).toBe(1.5);
   await expect(page.getByText("1.5X", { exact: true })).toBeVisible();
 
+  await expect.poll(async () => (await mediaState(page)).currentTime).toBeGreaterThan(1.5);
   await showBar(page);
   await page.getByText("音频模式", { exact: true }).click();
   await expect
@@ -183,7 +194,8 @@ test("full screen shows speed and definition; a speed sets the rate; audio mode 
   await waitPlaying(page);
   const switchedAt = commands(await playerCalls(page), "seekTo").at(-1)?.[0];
   expect(typeof switchedAt).toBe("number");
-  expect(switchedAt as number).toBeGreaterThan(500);
+  expect(switchedAt as number).toBeGreaterThan(1000);
+  await expect.poll(async () => (await mediaState(page)).currentTime).toBeGreaterThan(1.5);
   expect((await mediaState(page)).src).toContain("/vod/aod-101-1");
   await showBar(page);
   await expect(page.getByText("视频模式", { exact: true })).toBeVisible();

@@ -103,6 +103,8 @@ export default class StandInPlayerCore implements AliPlayerCommands {
     this.detach();
     this.element = element;
     for (const [type, listener] of this.listeners) element.addEventListener(type, listener);
+    // Positions are read by the clock while the media plays, whatever order its events came in.
+    this.startTicker();
     if (this.source) this.load(false);
   }
 
@@ -173,7 +175,6 @@ export default class StandInPlayerCore implements AliPlayerCommands {
   stop(): void {
     const element = this.element;
     if (!element) return;
-    this.stopTicker();
     this.state = PLAYER_STATE.stopped;
     element.pause();
     element.currentTime = 0;
@@ -183,7 +184,6 @@ export default class StandInPlayerCore implements AliPlayerCommands {
   reset(): void {
     const element = this.element;
     if (!element) return;
-    this.stopTicker();
     this.state = PLAYER_STATE.idle;
     element.pause();
     element.currentTime = 0;
@@ -227,7 +227,6 @@ export default class StandInPlayerCore implements AliPlayerCommands {
     }
     this.trackIndex = index;
     this.resume = { seconds: element.currentTime, play: !element.paused };
-    this.stopTicker();
     element.src = this.options.urlOf(this.source.vid, track.vodDefinition ?? "FD");
     element.load();
   }
@@ -254,7 +253,6 @@ export default class StandInPlayerCore implements AliPlayerCommands {
     const element = this.element;
     const source = this.source;
     if (!element || !source) return;
-    this.stopTicker();
     const definition = this.tracks[this.trackIndex]?.vodDefinition ?? DEFINITIONS[0].name;
     element.src = this.options.urlOf(source.vid, definition);
     element.load();
@@ -295,11 +293,9 @@ export default class StandInPlayerCore implements AliPlayerCommands {
 
   private readonly handlePlay = (): void => {
     this.report(PLAYER_STATE.started);
-    this.startTicker();
   };
 
   private readonly handlePause = (): void => {
-    this.stopTicker();
     // Pauses that the stand-in makes itself (stop, reset, the end) report their own state.
     if (this.state === PLAYER_STATE.started && !this.element?.ended) {
       this.report(PLAYER_STATE.paused);
@@ -311,7 +307,6 @@ export default class StandInPlayerCore implements AliPlayerCommands {
   };
 
   private readonly handleError = (): void => {
-    this.stopTicker();
     if (this.source) this.report(PLAYER_STATE.error);
   };
 
@@ -321,14 +316,12 @@ export default class StandInPlayerCore implements AliPlayerCommands {
   }
 
   private complete(): void {
-    this.stopTicker();
     this.state = PLAYER_STATE.completion;
     this.element?.pause();
     this.report(PLAYER_STATE.completion);
   }
 
   private startTicker(): void {
-    this.stopTicker();
     this.ticker = this.clock.setInterval(() => this.tick(), POSITION_INTERVAL_MS);
   }
 
@@ -339,7 +332,7 @@ export default class StandInPlayerCore implements AliPlayerCommands {
 
   private tick(): void {
     const element = this.element;
-    if (!element) return;
+    if (!element || element.paused || !this.source) return;
     if (this.isPastPreview(element.currentTime * 1000)) {
       this.complete();
       return;

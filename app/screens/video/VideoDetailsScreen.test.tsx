@@ -1,6 +1,7 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Provider } from "mobx-react";
 import React from "react";
+import { BackHandler } from "react-native";
 
 import AliPlayerView from "../../platform/vodPlayer/AliPlayerView";
 import type AppStore from "../../stores/AppStore";
@@ -8,6 +9,7 @@ import type CommentStore from "../../stores/CommentStore";
 import type VideoStore from "../../stores/VideoStore";
 import type { CourseDetail } from "../../types/course";
 import flushPromises from "../../test-utils/flushPromises";
+import Toast from "../../utils/Toast";
 import { VideoDetailsScreen } from "./VideoDetailsScreen";
 
 // eslint-disable-next-line no-var -- read by the hoisted module mock below
@@ -176,4 +178,66 @@ test("unmount removes the subscriptions and sends the learning record", async ()
     playRecord: 4000,
     totalTime: 12000,
   });
+});
+
+test("the back key in full screen returns to portrait and is used; in portrait it is not", async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const spy = jest.spyOn(BackHandler, "addEventListener").mockImplementation((_name, handler) => {
+    handlers.push(handler);
+    return { remove: () => undefined };
+  });
+  const t = setUp();
+  t.video.item = detail;
+  await act(async () => {
+    t.video.fire("VIDEO_DETAIL_RSP_EVENT", { code: 200, coverId: 101 });
+    await flushPromises();
+  });
+  fireEvent.press(screen.getByLabelText("全屏"));
+  expect(screen.queryByText("讲师：")).toBeNull();
+  let used: boolean | null | undefined;
+  act(() => {
+    used = handlers.at(-1)?.();
+  });
+  expect(used).toBe(true);
+  expect(screen.getByText("讲师：")).toBeTruthy();
+  act(() => {
+    used = handlers.at(-1)?.();
+  });
+  expect(used).toBe(false);
+  spy.mockRestore();
+});
+
+test.each([
+  [{ code: 200, results: { like: true } }, []],
+  [{ code: 500, results: null }, ["操作失败！"]],
+  [{ code: 200, results: null }, ["操作失败！"]],
+])("like answer %j shows %j", (event, toasts) => {
+  const info = jest.spyOn(Toast, "info").mockImplementation(() => "key");
+  const t = setUp();
+  act(() => t.comment.fire("ADD_LIKE_RSP_EVENT", event));
+  expect(info.mock.calls.map(([text]) => text)).toEqual(toasts);
+  info.mockRestore();
+});
+
+test("an instance React built but never mounted ignores focus and blur", () => {
+  const t = setUp();
+  const focusCountBefore = t.video.loadItem.mock.calls.length;
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  const ghost = new VideoDetailsScreen({
+    app: t.app as unknown as AppStore,
+    video: t.video as unknown as VideoStore,
+    comment: t.comment as unknown as CommentStore,
+    navigation: {
+      addListener: (type: "focus" | "blur", callback: () => void) => {
+        listeners[type].add(callback);
+        return () => listeners[type].delete(callback);
+      },
+    },
+    route: { key: "videoDetails-2", name: "videoDetails", params: { coverId: 101 } },
+  });
+  expect(ghost).toBeTruthy();
+  listeners.blur.forEach((callback) => callback());
+  listeners.focus.forEach((callback) => callback());
+  expect(t.video.loadItem.mock.calls.length).toBe(focusCountBefore);
+  expect(t.video.addQvdLearnRecord).not.toHaveBeenCalled();
 });

@@ -8,13 +8,11 @@ import {
   Dimensions,
   Platform,
   StatusBar,
-  StyleSheet,
   View,
   type NativeEventSubscription,
 } from "react-native";
 
-import BaseScreen from "../../components/BaseScreen";
-
+import BaseScreen, { type BaseScreenProps } from "../../components/BaseScreen";
 import appConfig from "../../config/appConfig";
 import type { VideoRouteParams } from "../../navigation/routeParams/video";
 import { AliPlayerView, VodPlayerModule } from "../../platform/vodPlayer";
@@ -32,7 +30,9 @@ import { isIPhoneX } from "../../utils/utils";
 import { coverIdOf, toHistoryRecord } from "./catalogue";
 import CourseDetailTabs from "./CourseDetailTabs";
 import type { CourseTabsSeam } from "./courseTabsSeam";
+import { closeFloatingMiniPlayer, miniPlayerSlot } from "./miniPlayerSlot";
 import { keepAwake, lockOrientation, onOrientationChange, releaseAwake } from "./deviceControls";
+import VideoDetailsStyles from "./VideoDetailsStyles";
 import VideoTitleBlock from "./VideoTitleBlock";
 import { landscapeVideoHeight, videoHeight } from "./VideoControllerStyles";
 import VideoPlayerController from "./VideoPlayerController";
@@ -55,13 +55,14 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   private readonly playerRef = React.createRef<AliPlayerView>();
   private loadingKey: string | undefined;
   private focused = false;
+  private mounted = false;
   private loadingObserver: IReactionDisposer | undefined;
   private appStateSubscription: NativeEventSubscription | undefined;
   private removeOrientationListener: (() => void) | undefined;
   /** Filled by the course tabs once they are drawn. */
   readonly tabsRef = React.createRef<unknown>();
 
-  constructor(props: Props) {
+  constructor(props: Props & BaseScreenProps) {
     super(props);
     const { app, video } = props;
     this.session = new VideoPlayerSession(
@@ -84,13 +85,13 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
           clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
         },
         accessKey: { id: appConfig.OSS.ACCESS_KEY_ID, secret: appConfig.OSS.ACCESS_KEY_SECRET },
+        miniPlayerFloats: () => miniPlayerSlot.get() !== null,
       },
       deviceOrientation(),
       (patch) => this.setState(patch as VideoScreenState),
     );
     this.session.setRoute({ coverId: this.coverId, history: toHistoryRecord(this.params.history) });
     this.state = this.session.state;
-    keepAwake();
   }
 
   private get params(): Params {
@@ -108,6 +109,9 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   }
 
   override componentDidMount(): void {
+    this.mounted = true;
+    keepAwake();
+    closeFloatingMiniPlayer();
     const { app, video, comment } = this.props;
     video.addEventHandler(VideoEvent.VIDEO_DETAIL_RSP_EVENT, this.handleVideoDetailGetRsp);
     this.loadingObserver = reaction(
@@ -133,8 +137,10 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
 
   override componentDidFocus(): void {
     // The screen loads after its route has opened, so the first focus may have gone by before
-    // it mounted; the mount step then runs it, and a late event must not run it twice.
-    if (this.focused) return;
+    // it mounted; the mount step then runs it, and a late event must not run it twice. React may
+    // also build an instance it never mounts, whose navigation listeners still hear the events:
+    // such an instance must neither ask the server nor take the back key.
+    if (!this.mounted || this.focused) return;
     this.focused = true;
     super.componentDidFocus();
     this.loadCourse();
@@ -142,6 +148,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   }
 
   override componentWillBlur(): void {
+    if (!this.mounted) return;
     this.focused = false;
     super.componentWillBlur(this.loadingKey);
     this.loadingKey = undefined;
@@ -149,6 +156,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   }
 
   override componentWillUnmount(): void {
+    this.mounted = false;
     super.componentWillUnmount();
     this.hideLoading();
     const { app, video, comment } = this.props;
@@ -292,13 +300,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  playerArea: { width: "100%", backgroundColor: "#000", overflow: "hidden" },
-  player: { width: "100%", backgroundColor: "#000" },
-  spacer: { height: 8, backgroundColor: "#f5f5f5" },
-  tabs: { flex: 1 },
-});
+const styles = VideoDetailsStyles;
 
 export { VideoDetailsScreen };
 

@@ -510,7 +510,7 @@ function PlayerLoadingView({ styles }: { styles: typeof VideoControllerStyles })
   });
   return (
     <View style={styles.loadingBody}>
-      <Image source={images.VIDEO_LOGO} style={styles.logo} />
+      <Image source={images.VIDEO_LOGO} style={styles.logo} resizeMode="contain" />
       <Animated.Image
         source={images.VIDEO_LOADING}
         style={[styles.spinner, { transform: [{ rotate }] }]}

@@ -1,23 +1,12 @@
 import type { CourseDetail, CourseVideo, LearnRecord } from "../../types/course";
+import { createFakePlayer, fakeVodModule } from "../../platform/vodPlayer/fakeVodPlayer";
 import {
-  COMMAND_NAMES,
   PLAYER_STATE as S,
   SCALE,
-  type AliPlayerCommands,
   type MediaInfo,
   type VodTrack,
 } from "../../platform/vodPlayer/types";
 import VideoPlayerSession, { type VideoSessionPorts } from "./VideoPlayerSession";
-
-type Command = [string, ...unknown[]];
-
-function fakePlayer() {
-  const commands: Command[] = [];
-  const player = Object.fromEntries(
-    COMMAND_NAMES.map((name) => [name, (...args: unknown[]) => commands.push([name, ...args])]),
-  ) as unknown as AliPlayerCommands;
-  return { player, commands };
-}
 
 const lesson = (id: number, fields: Partial<CourseVideo> = {}): CourseVideo => ({
   id,
@@ -51,10 +40,12 @@ type Options = {
   withPlayer?: boolean;
   mediaInfo?: MediaInfo;
   track?: VodTrack;
+  miniPlayerFloats?: boolean;
 };
 
 async function setUp(options: Options = {}) {
-  const { player, commands } = fakePlayer();
+  const fake = createFakePlayer();
+  const { player, commands } = fake;
   const toasts: string[] = [];
   const sent: LearnRecord[] = [];
   const saved: [string, LearnRecord][] = [];
@@ -67,10 +58,7 @@ async function setUp(options: Options = {}) {
   const ports: VideoSessionPorts = {
     os: options.os ?? "android",
     player: () => (hasPlayer ? player : null),
-    playerModule: {
-      getMediaInfo: async () => options.mediaInfo ?? TRACKS,
-      currentTrack: async () => options.track ?? TRACKS.trackInfos[0],
-    },
+    playerModule: fakeVodModule(options.mediaInfo ?? TRACKS, options.track ?? TRACKS.trackInfos[0]),
     detail: () => detail,
     me: () => (options.me ?? null) as never,
     isAirplayConnected: () => false,
@@ -88,17 +76,23 @@ async function setUp(options: Options = {}) {
       clearTimeout: () => undefined,
     },
     accessKey: { id: "key-id", secret: "key-secret" },
+    miniPlayerFloats: () => options.miniPlayerFloats ?? false,
   };
   const session = new VideoPlayerSession(ports, "PORTRAIT", () => undefined);
   session.setRoute({ coverId: 101, history: options.history });
   await session.handleVideoDetailGetRsp({ code: 200 });
+  fake.connect({
+    onStateChangeCallback: session.onStateChangeCallback,
+    onPlayingCallback: session.onPlayingCallback,
+    onTrackChangedListener: session.onTrackChangedListener,
+  });
   const state = async (value: number) => {
-    session.onStateChangeCallback({ state: value });
+    fake.emitState(value);
     await Promise.resolve();
     await Promise.resolve();
     await Promise.resolve();
   };
-  const seeks = () => commands.filter((c) => c[0] === "seekTo").map((c) => c[1]);
+  const seeks = () => fake.named("seekTo").map(([ms]) => ms);
   return {
     session,
     commands,
@@ -110,6 +104,7 @@ async function setUp(options: Options = {}) {
     timers,
     state,
     seeks,
+    fake,
     handshakes: () => handshakes,
     setPlayer: (value: boolean) => {
       hasPlayer = value;
@@ -117,7 +112,7 @@ async function setUp(options: Options = {}) {
     setDetail: (value: CourseDetail) => {
       detail = value;
     },
-    clear: () => commands.splice(0),
+    clear: () => fake.clear(),
   };
 }
 
@@ -201,7 +196,7 @@ describe("the state machine", () => {
       ["start"],
     ]);
     expect(t.session.state.currentTrack?.index).toBe(0);
-    t.session.onTrackChangedListener({ success: TRACKS.trackInfos[1] });
+    t.fake.emitTrack(TRACKS.trackInfos[1]);
     expect(t.session.state.currentTrack?.vodDefinition).toBe("LD");
   });
 
@@ -277,7 +272,7 @@ describe("the state machine", () => {
   test("the background in video mode drops the player; the return rebuilds it at the position", async () => {
     const t = await setUp();
     await t.state(S.started);
-    t.session.onPlayingCallback({ currentTime: 4200.4, duration: 12000 });
+    t.fake.emitPosition(4200.4, 12000);
     t.clear();
     t.session.handleAppStateChange("background");
     expect(t.commands).toEqual([["pause"], ["stop"], ["release"]]);
@@ -522,6 +517,12 @@ describe("rights kept for the tabs", () => {
   test("no mini player after a preview", async () => {
     const t = await setUp({ detail: vipDetail });
     t.session.state.currentTrack = TRACKS.trackInfos[0];
+    expect(t.session.miniPlayerLeave()).toBeUndefined();
+  });
+
+  test("no second mini player while one floats", async () => {
+    const t = await setUp({ miniPlayerFloats: true });
+    t.session.state.currentTrack = { index: 0, vodPlayUrl: "u", videoWidth: 320, videoHeight: 180 };
     expect(t.session.miniPlayerLeave()).toBeUndefined();
   });
 

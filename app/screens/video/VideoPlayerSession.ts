@@ -145,6 +145,8 @@ export type VideoSessionPorts = {
   clock: Clock;
   /** The object-storage key pair the source record carries. */
   accessKey: { id: string; secret: string };
+  /** Whether a floating mini player is up. */
+  miniPlayerFloats?: () => boolean;
   /** Leaves a floating mini player behind; supplied once the mini player exists. */
   leaveMiniPlayer?: (leave: MiniPlayerLeave) => void;
 };
@@ -635,6 +637,7 @@ export default class VideoPlayerSession {
   miniPlayerLeave(): MiniPlayerLeave | undefined {
     const { playItem, currentTrack, currentTime } = this.state;
     if (!hasMedia(playItem) || !this.inVideoMode || !playItem.videoId) return undefined;
+    if (this.ports.miniPlayerFloats?.()) return undefined;
     if (!this.checkUserPermissionOfVideo(playItem.videoType)) return undefined;
     if (!currentTrack?.vodPlayUrl) return undefined;
     return {
