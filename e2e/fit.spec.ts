@@ -311,7 +311,10 @@ test.describe("a login the server leaves unanswered", () => {
     await pressLogin(page);
     await page.reload();
     await page.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0);
-    await expect(page.getByTestId("tab-homeTab")).toBeVisible();
+    // The address keeps the login, which comes back empty and idle.
+    await expect(page.getByText("手机快捷登录", { exact: true })).toBeVisible();
+    await expect(field(page, "请输入手机号码")).toHaveValue("");
+    await expect(page.getByTestId("toast-loading")).toBeHidden();
     await page.waitForTimeout(LIMIT_MS);
     expect(await serverLog({ path: "/user/loginByCode" })).toHaveLength(1);
     expect(errors).toEqual([]);

@@ -40,10 +40,13 @@ function badgeContextOf(props: CourseCatalogueProps, video: CourseVideo): BadgeC
   };
 }
 
+// Plain values, so that a position report redraws the playing row alone.
 type RowProps = {
   video: CourseVideo;
   playing: boolean;
-  ctx: BadgeContext;
+  open: boolean;
+  isWork: boolean;
+  reach: number;
   onRowPress: (video: CourseVideo) => void;
   onBadgePress: (video: CourseVideo, ctx: BadgeContext) => void;
 };
@@ -51,10 +54,13 @@ type RowProps = {
 const CatalogueRow = React.memo(function CatalogueRow({
   video,
   playing,
-  ctx,
+  open,
+  isWork,
+  reach,
   onRowPress,
   onBadgePress,
 }: RowProps) {
+  const ctx: BadgeContext = { open, isWork, reach };
   const badge = badgeText(video, ctx);
   const punched = badge === "已打卡";
   const free = (video.videoType ?? 0) === 0;
@@ -132,7 +138,7 @@ export function CatalogueView(props: CourseCatalogueProps) {
           <CatalogueRow
             video={item}
             playing={playItem.id !== undefined && sameId(playItem.id, item.id)}
-            ctx={badgeContextOf(props, item)}
+            {...badgeContextOf(props, item)}
             onRowPress={onRowPress}
             onBadgePress={onBadgePress}
           />
