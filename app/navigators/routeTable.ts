@@ -43,6 +43,9 @@ import MyWalletScreen from "../screens/wallet/MyWalletScreen";
 import RealNameAuthScreen from "../screens/wallet/RealNameAuthScreen";
 import WithdrawScreen from "../screens/wallet/WithdrawScreen";
 import WxAuthScreen from "../screens/wallet/WxAuthScreen";
+import CommentScreen from "../screens/video/CommentScreen";
+import OperationScreen from "../screens/video/OperationScreen";
+import VideoDetailsRoute from "../screens/video/VideoDetailsRoute";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -105,6 +108,11 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   myBankCard: MyBankCardScreen,
   addBankCard: AddBankCardScreen,
   join: JoinScreen,
+  // Course video (the screen itself loads on first opening)
+  videoDetails: VideoDetailsRoute,
+  // Course detail: the comment composer and the homework text page
+  comment: CommentScreen,
+  operation: OperationScreen,
 };
 
 export default routeTable;

@@ -1,13 +1,7 @@
 // The routes the home tab opens, with their parameters (those of other areas' routes it opens,
-// the login, the privacy page, the membership purchase, are theirs). Several belong to screens of
+// the login, the privacy page, the membership purchase, the course screen, are theirs). Several belong to screens of
 // areas that may not be registered yet; a press on them opens nothing until they are.
 export type HomeRouteParams = {
-  videoDetails: {
-    coverId: number | string;
-    isLoad?: boolean;
-    activityNo?: number | string;
-    history?: { videoId?: unknown; playRecord?: unknown; [field: string]: unknown };
-  };
   search: { cateId: string } | undefined;
   history: undefined;
   message: undefined;

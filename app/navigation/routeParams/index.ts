@@ -4,19 +4,23 @@
 import type { AccountRouteParams } from "./account";
 import type { AddressRouteParams } from "./address";
 import type { CircleRouteParams } from "./circle";
+import type { CourseRouteParams } from "./course";
 import type { HomeRouteParams } from "./home";
 import type { MembersRouteParams } from "./members";
 import type { PayRouteParams } from "./pay";
 import type { SettingsRouteParams } from "./settings";
+import type { VideoRouteParams } from "./video";
 import type { WalletRouteParams } from "./wallet";
 
 export type RouteParams = AccountRouteParams &
   AddressRouteParams &
   CircleRouteParams &
+  CourseRouteParams &
   HomeRouteParams &
   MembersRouteParams &
   PayRouteParams &
   SettingsRouteParams &
+  VideoRouteParams &
   WalletRouteParams;
 
 export type RouteName = keyof RouteParams & string;

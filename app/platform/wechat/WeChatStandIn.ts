@@ -1,8 +1,9 @@
 // The WeChat SDK where none is linked (the web build, Jest): it says WeChat is installed, grants
-// the login with a code the local stand-in server accepts, and pays by telling the server as the
-// payment network would. Tests script it through `wechatControl`.
+// the login with a code the local stand-in server accepts, pays by telling the server as the
+// payment network would, and keeps the mini-program cards it is asked to share. Tests script it
+// through `wechatControl`.
 import { notifyServer } from "../payNotify";
-import type { WeChatApi, WeChatAuthResult, WeChatPayRequest } from "./types";
+import type { MiniProgramShare, WeChatApi, WeChatAuthResult, WeChatPayRequest } from "./types";
 
 /** The next pay's answer: `errCode` (0 when not given), whether the server hears of it (when paid), or a rejection. */
 export type ScriptedPay = { errCode?: number; notify?: boolean; reject?: boolean };
@@ -16,6 +17,7 @@ type StandInState = {
   authScopes: string[];
   nextPay: ScriptedPay | null;
   payRequests: WeChatPayRequest[];
+  shares: MiniProgramShare[];
 };
 
 const state: StandInState = {
@@ -25,6 +27,7 @@ const state: StandInState = {
   authScopes: [],
   nextPay: null,
   payRequests: [],
+  shares: [],
 };
 
 function randomName(): string {
@@ -44,16 +47,18 @@ export const wechatControl = {
   setNextPay(script: ScriptedPay): void {
     state.nextPay = { ...script };
   },
-  /** The registrations, requested scopes and pay requests so far, oldest first. */
+  /** The registrations, requested scopes, pay requests and shared cards so far, oldest first. */
   calls(): {
     registrations: Registration[];
     authScopes: string[];
     payRequests: WeChatPayRequest[];
+    shares: MiniProgramShare[];
   } {
     return {
       registrations: [...state.registrations],
       authScopes: [...state.authScopes],
       payRequests: state.payRequests.map((request) => ({ ...request })),
+      shares: state.shares.map((card) => ({ ...card })),
     };
   },
   reset(): void {
@@ -63,6 +68,7 @@ export const wechatControl = {
     state.authScopes = [];
     state.nextPay = null;
     state.payRequests = [];
+    state.shares = [];
   },
 };
 
@@ -90,6 +96,13 @@ const WeChatStandIn: WeChatApi = {
       await notifyServer({ channel: "wx", prepayId: request.prepayId, sign: request.sign });
     }
     return { errCode };
+  },
+  shareMiniProgram(card) {
+    // Like the SDK, a share while WeChat is missing goes nowhere.
+    if (!state.installed)
+      return Promise.resolve({ errCode: -1, errStr: "WeChat is not installed" });
+    state.shares.push({ ...card });
+    return Promise.resolve({ errCode: 0 });
   },
 };
 

@@ -7,7 +7,14 @@ import { createNativeWeChat } from "./nativeWeChat";
 import WeChatStandIn, { wechatControl } from "./WeChatStandIn";
 import type { WeChatApi } from "./types";
 
-export type { WeChatApi, WeChatAuthResult, WeChatPayRequest, WeChatPayResult } from "./types";
+export type {
+  MiniProgramShare,
+  WeChatApi,
+  WeChatAuthResult,
+  WeChatPayRequest,
+  WeChatPayResult,
+  WeChatShareResult,
+} from "./types";
 export { WECHAT_LOGIN_SCOPE } from "./types";
 export { wechatControl };
 
