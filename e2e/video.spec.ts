@@ -113,8 +113,10 @@ test("a learner opens a course, sees its title block and the lesson plays by its
 
   // Requests of one opening: the detail at mount and at focus, the comment switch.
   await expect.poll(async () => (await serverLog({ path: DETAIL })).length).toBe(2);
+  // The home tab below asks for its own "activity" entry whenever it gains focus.
   const dict = await serverLog({ path: "/user/findQvdDictMapper" });
-  expect(dict.map((entry) => entry.query.key)).toEqual(["comment"]);
+  const keys = dict.map((entry) => entry.query.key).filter((key) => key !== "activity");
+  expect(keys).toEqual(["comment"]);
 });
 
 async function seedStorage(page: Page, key: string, value: unknown): Promise<void> {
