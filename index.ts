@@ -1,5 +1,6 @@
 // Expo's runtime set-up comes first: among other things it installs the loader that fetches the
-// bundles split off by lazy imports (the HTML renderer, for one) when a screen first needs them.
+// bundles split off by lazy imports (the HTML renderer, the course player) when a screen first
+// needs them.
 import "expo";
 
 import { AppRegistry, LogBox, Platform } from "react-native";

@@ -10,6 +10,13 @@ jest.mock("./app/components/serverHtmlRendererLoader", () => ({
   default: () => Promise.resolve(jest.requireActual("./app/components/ServerHtmlRenderer")),
 }));
 
+// The HTML renderer loads by a dynamic import in the app, which Jest cannot run.
+jest.mock("./app/components/manuscript/loadManuscriptRenderer", () => ({
+  __esModule: true,
+  default: () =>
+    Promise.resolve(jest.requireActual("./app/components/manuscript/ManuscriptRenderer")),
+}));
+
 // A library notice that says nothing about this app: the stack library still uses
 // InteractionManager.
 const quietWarnings = [/InteractionManager has been deprecated/];

@@ -15,7 +15,7 @@ export interface LogEntry {
   time: number;
 }
 
-export type FailMode = "drop" | "500" | "nonjson" | "delay";
+export type FailMode = "drop" | "500" | "nonjson" | "delay" | "answer";
 
 export interface FailOptions {
   /** How many matching requests fail; 1 unless given. */
@@ -24,6 +24,8 @@ export interface FailOptions {
   ms?: number;
   /** Only requests with this method; any method unless given. */
   method?: string;
+  /** For "answer": the JSON record the stand-in replies instead of the route's answer. */
+  body?: Record<string, unknown>;
 }
 
 // Each worker serves the app from its own origin, and the stand-in keeps a separate state per

@@ -61,6 +61,9 @@ import EbookScreen from "../screens/ebook/EbookScreen";
 import MessageScreen from "../screens/message/MessageScreen";
 import NoticeDetailsScreen from "../screens/notice/NoticeDetailsScreen";
 import NoticeListScreen from "../screens/notice/NoticeListScreen";
+import CommentScreen from "../screens/video/CommentScreen";
+import OperationScreen from "../screens/video/OperationScreen";
+import VideoDetailsRoute from "../screens/video/VideoDetailsRoute";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -144,6 +147,11 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   noticeDetails: NoticeDetailsScreen,
   ebook: EbookScreen,
   brief: BriefScreen,
+  // Course video (the screen itself loads on first opening)
+  videoDetails: VideoDetailsRoute,
+  // Course detail: the comment composer and the homework text page
+  comment: CommentScreen,
+  operation: OperationScreen,
 };
 
 export default routeTable;

@@ -106,6 +106,19 @@ describe("adding and removing", () => {
     },
   );
 
+  // The action bar shows a change at once and takes it back on anything but 200.
+  test.each([["success", json({ code: 200 }), 200], ...FAILURES] as [string, Reply, number][])(
+    "adding and removing with %s resolve with %s",
+    async (_, reply, code) => {
+      transport
+        .on("/collect/addQvdCoverCollect", reply)
+        .on("/collect/deleteQvdCoverCollect", reply);
+      const store = new CollectStore();
+      await expect(store.addQvdCoverCollect({ coverId: 101, playVolume: 1 })).resolves.toBe(code);
+      await expect(store.deleteQvdCoverCollect({ coverId: 101 })).resolves.toBe(code);
+    },
+  );
+
   test("removing several sends the list itself as a JSON array", async () => {
     transport.on("/collect/deleteQvdCoverCollectList", json({ code: 200 }));
     const store = new CollectStore();

@@ -44,16 +44,20 @@ export default class CollectStore extends PagedListStore {
     this.createStore("collect", 10);
   }
 
-  /** Reports nothing; on success `isCollected` becomes true. */
-  async addQvdCoverCollect(body: CollectBody): Promise<void> {
+  /**
+   * Fires nothing; on success `isCollected` becomes true. Resolves with the answer's code (500
+   * when none came), so that a caller that showed the change at once can take it back.
+   */
+  async addQvdCoverCollect(body: CollectBody): Promise<number> {
     const fields = copyParams(body);
     const params = { coverId: fields.coverId, playVolume: fields.playVolume };
-    await this.mark("/collect/addQvdCoverCollect", params, () => {
+    return this.mark("/collect/addQvdCoverCollect", params, () => {
       this.isCollected = true;
     });
   }
 
-  async deleteQvdCoverCollect(body: CollectBody): Promise<void> {
+  /** Fires `DELETE_COLLECT_RSP_EVENT` and resolves with the same code. */
+  async deleteQvdCoverCollect(body: CollectBody): Promise<number> {
     const fields = copyParams(body);
     const code = await this.mark(
       "/collect/deleteQvdCoverCollect",
@@ -63,6 +67,7 @@ export default class CollectStore extends PagedListStore {
       },
     );
     this.fireEvent(CollectEvent.DELETE_COLLECT_RSP_EVENT, { code });
+    return code;
   }
 
   // The course's favourite mark follows a success while the session it was sent in lasts.

@@ -54,6 +54,15 @@ function createServer(options = {}) {
     ...(options.extraModules || []),
   ];
   const table = buildRouteTable(modules);
+  // Route modules may publish files of their own (the player's clips) through `files(pathname)`.
+  const fileHooks = modules.filter((mod) => typeof mod.files === "function");
+  const moduleFile = (pathname) => {
+    for (const mod of fileHooks) {
+      const file = mod.files(pathname);
+      if (file) return file;
+    }
+    return null;
+  };
   const onRequest = typeof options.onRequest === "function" ? options.onRequest : null;
   const lanes = new Map();
   let env = { url: "", webServer: "" };
@@ -101,7 +110,7 @@ function createServer(options = {}) {
   }
 
   async function answer(req, res, current, info) {
-    if (serveStatic(req, res, info.path)) return 200;
+    if (serveStatic(req, res, info.path, moduleFile)) return 200;
     const found = findRoute(table, info.method, info.path);
     if (!found) {
       send(res, 404, fail(404, "接口不存在"));

@@ -1,14 +1,8 @@
 // The routes the home tab opens, with their parameters (those of other areas' routes it opens,
-// the login, the privacy page, the membership purchase, the catalogue's lists, search and
-// history, are theirs). Several belong to screens of areas that may not be registered yet; a
-// press on them opens nothing until they are.
+// the login, the privacy page, the membership purchase, the course screen, the catalogue's lists,
+// search and history, are theirs). Several belong to screens of areas that may not be registered
+// yet; a press on them opens nothing until they are.
 export type HomeRouteParams = {
-  videoDetails: {
-    coverId: number | string;
-    isLoad?: boolean;
-    activityNo?: number | string;
-    history?: { videoId?: unknown; playRecord?: unknown; [field: string]: unknown };
-  };
   message: undefined;
   noticeList: undefined;
   noticeDetails: { id: number | string };

@@ -6,11 +6,13 @@ import type { AddressRouteParams } from "./address";
 import type { CatalogRouteParams } from "./catalog";
 import type { CentreRouteParams } from "./centre";
 import type { CircleRouteParams } from "./circle";
+import type { CourseRouteParams } from "./course";
 import type { EbookRouteParams } from "./ebook";
 import type { HomeRouteParams } from "./home";
 import type { MembersRouteParams } from "./members";
 import type { PayRouteParams } from "./pay";
 import type { SettingsRouteParams } from "./settings";
+import type { VideoRouteParams } from "./video";
 import type { WalletRouteParams } from "./wallet";
 
 export type RouteParams = AccountRouteParams &
@@ -18,11 +20,13 @@ export type RouteParams = AccountRouteParams &
   CatalogRouteParams &
   CentreRouteParams &
   CircleRouteParams &
+  CourseRouteParams &
   EbookRouteParams &
   HomeRouteParams &
   MembersRouteParams &
   PayRouteParams &
   SettingsRouteParams &
+  VideoRouteParams &
   WalletRouteParams;
 
 export type RouteName = keyof RouteParams & string;

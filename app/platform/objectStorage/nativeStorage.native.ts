@@ -1,5 +1,5 @@
-// The binding to the linked native object-storage client. The key pair and the endpoint come from
-// the build environment and live only in this file of the phone builds: they are handed to the
+// The binding to the linked native object-storage client. The key pair (app/config/storageKeyPair)
+// and the endpoint come from the build environment: they are handed to the
 // native client per upload and never logged, shown or stored.
 //
 // The pair is long-lived and the bucket's uploads are public. The binding asks its provider for
@@ -8,6 +8,7 @@
 import { NativeModules } from "react-native";
 
 import appConfig from "../../config/appConfig";
+import { storageKeyPair } from "../../config/storageKeyPair";
 import type { CredentialsProvider, ObjectStorageBinding } from "./types";
 
 export const NATIVE_MODULE_NAME = "TorvaneObjectStorage";
@@ -32,8 +33,7 @@ function endpoint(): string {
 
 /** The key pair of the build environment, or none when the build has none. */
 export const buildCredentials: CredentialsProvider = async () => {
-  const accessKeyId = process.env.EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_ID || "";
-  const accessKeySecret = process.env.EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_SECRET || "";
+  const { accessKeyId, accessKeySecret } = storageKeyPair();
   if (!accessKeyId || !accessKeySecret) return undefined;
   return { accessKeyId, accessKeySecret };
 };

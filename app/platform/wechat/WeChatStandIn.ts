@@ -1,8 +1,15 @@
 // The WeChat SDK where none is linked (the web build, Jest): it says WeChat is installed, grants
-// the login with a code the local stand-in server accepts, and pays by telling the server as the
-// payment network would. Tests script it through `wechatControl`.
+// the login with a code the local stand-in server accepts, pays by telling the server as the
+// payment network would, and keeps the mini-program cards it is asked to share. Tests script it
+// through `wechatControl`.
 import { notifyServer } from "../payNotify";
-import type { WeChatApi, WeChatAuthResult, WeChatPayRequest, WeChatShareImage } from "./types";
+import type {
+  MiniProgramShare,
+  WeChatApi,
+  WeChatAuthResult,
+  WeChatPayRequest,
+  WeChatShareImage,
+} from "./types";
 
 /** The next pay's answer: `errCode` (0 when not given), whether the server hears of it (when paid), or a rejection. */
 export type ScriptedPay = { errCode?: number; notify?: boolean; reject?: boolean };
@@ -16,7 +23,8 @@ type StandInState = {
   authScopes: string[];
   nextPay: ScriptedPay | null;
   payRequests: WeChatPayRequest[];
-  shares: WeChatShareImage[];
+  imageShares: WeChatShareImage[];
+  shares: MiniProgramShare[];
 };
 
 const state: StandInState = {
@@ -26,6 +34,7 @@ const state: StandInState = {
   authScopes: [],
   nextPay: null,
   payRequests: [],
+  imageShares: [],
   shares: [],
 };
 
@@ -46,21 +55,23 @@ export const wechatControl = {
   setNextPay(script: ScriptedPay): void {
     state.nextPay = { ...script };
   },
-  /** The registrations, requested scopes and pay requests so far, oldest first. */
+  /** The registrations, requested scopes, pay requests and shared cards so far, oldest first. */
   calls(): {
     registrations: Registration[];
     authScopes: string[];
     payRequests: WeChatPayRequest[];
+    shares: MiniProgramShare[];
   } {
     return {
       registrations: [...state.registrations],
       authScopes: [...state.authScopes],
       payRequests: state.payRequests.map((request) => ({ ...request })),
+      shares: state.shares.map((card) => ({ ...card })),
     };
   },
   /** The pictures shared so far, oldest first (the scene and whether an image came along). */
   shares(): { scene: number; hasImage: boolean; imageUrl: string }[] {
-    return state.shares.map((share) => ({
+    return state.imageShares.map((share) => ({
       scene: share.scene,
       hasImage: share.imageUrl !== "",
       imageUrl: share.imageUrl,
@@ -73,6 +84,7 @@ export const wechatControl = {
     state.authScopes = [];
     state.nextPay = null;
     state.payRequests = [];
+    state.imageShares = [];
     state.shares = [];
   },
 };
@@ -80,7 +92,7 @@ export const wechatControl = {
 const WeChatStandIn: WeChatApi = {
   shareImage(share) {
     if (!state.installed) return Promise.reject(new Error("WeChat is not installed"));
-    state.shares.push({ ...share });
+    state.imageShares.push({ ...share });
     return Promise.resolve();
   },
   registerApp(appId, universalLink) {
@@ -106,6 +118,13 @@ const WeChatStandIn: WeChatApi = {
       await notifyServer({ channel: "wx", prepayId: request.prepayId, sign: request.sign });
     }
     return { errCode };
+  },
+  shareMiniProgram(card) {
+    // Like the SDK, a share while WeChat is missing goes nowhere.
+    if (!state.installed)
+      return Promise.resolve({ errCode: -1, errStr: "WeChat is not installed" });
+    state.shares.push({ ...card });
+    return Promise.resolve({ errCode: 0 });
   },
 };
 

@@ -19,6 +19,9 @@ const absentWeChat: WeChatApi = {
   shareImage() {
     return Promise.reject(new Error("WeChat is not available in this build"));
   },
+  shareMiniProgram() {
+    return Promise.resolve({ errCode: -1, errStr: "WeChat is not available in this build" });
+  },
 };
 
 export default absentWeChat;

@@ -8,12 +8,14 @@ import WeChatStandIn, { wechatControl } from "./WeChatStandIn";
 import type { WeChatApi } from "./types";
 
 export type {
+  MiniProgramShare,
   WeChatApi,
   WeChatAuthResult,
   WeChatPayRequest,
   WeChatPayResult,
   WeChatScene,
   WeChatShareImage,
+  WeChatShareResult,
 } from "./types";
 export { WECHAT_LOGIN_SCOPE } from "./types";
 export { wechatControl };

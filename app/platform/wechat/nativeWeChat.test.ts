@@ -1,6 +1,12 @@
 import { NativeModules } from "react-native";
 
-import { NATIVE_MODULE_NAME, createNativeWeChat, toAuthResult, toPayResult } from "./nativeWeChat";
+import {
+  NATIVE_MODULE_NAME,
+  createNativeWeChat,
+  toAuthResult,
+  toPayResult,
+  toShareResult,
+} from "./nativeWeChat";
 import WeChatStandIn, { wechatControl } from "./WeChatStandIn";
 
 describe("toAuthResult", () => {
@@ -147,5 +153,56 @@ describe("WeChat Pay", () => {
     });
     expect(wechatControl.calls().payRequests).toHaveLength(3);
     global.fetch = original;
+  });
+});
+
+describe("sharing a mini-program card", () => {
+  const card = {
+    title: "课",
+    userName: "gh_1",
+    webpageUrl: "https://m.example/#/videoDetails?coverId=1",
+    thumbImageUrl: "",
+    path: "/pages/video/index?coverId=1&from=share&code=",
+    miniProgramType: 0,
+    scene: 0,
+  };
+
+  it.each<[string, unknown, object]>([
+    ["shared", { errCode: 0 }, { errCode: 0 }],
+    ["cancelled", { errCode: "-2", errStr: "取消" }, { errCode: -2, errStr: "取消" }],
+    ["nothing readable", "ok", { errCode: -1 }],
+    ["a rejection with a code", { code: -3 }, { errCode: -3 }],
+  ])("the module's answer %s", (_, answer, result) => {
+    expect(toShareResult(answer)).toEqual(result);
+  });
+
+  it("the native binding hands the card over, and a module without sharing fails plainly", async () => {
+    const shareMiniProgram = jest.fn().mockResolvedValue({ errCode: 0 });
+    const base = {
+      registerApp: jest.fn(),
+      isWXAppInstalled: jest.fn(),
+      sendAuthRequest: jest.fn(),
+    };
+    const modules = NativeModules as Record<string, unknown>;
+    const before = modules[NATIVE_MODULE_NAME];
+    try {
+      modules[NATIVE_MODULE_NAME] = { ...base, shareMiniProgram };
+      await expect(createNativeWeChat()?.shareMiniProgram(card)).resolves.toEqual({ errCode: 0 });
+      expect(shareMiniProgram).toHaveBeenCalledWith(card);
+      modules[NATIVE_MODULE_NAME] = base;
+      await expect(createNativeWeChat()?.shareMiniProgram(card)).resolves.toEqual({ errCode: -1 });
+    } finally {
+      modules[NATIVE_MODULE_NAME] = before;
+    }
+  });
+
+  it("the stand-in records what it shared, and shares nothing while WeChat is missing", async () => {
+    wechatControl.reset();
+    await WeChatStandIn.shareMiniProgram(card);
+    wechatControl.setInstalled(false);
+    await expect(WeChatStandIn.shareMiniProgram(card)).resolves.toMatchObject({ errCode: -1 });
+    expect(wechatControl.calls().shares).toEqual([card]);
+    wechatControl.reset();
+    expect(wechatControl.calls().shares).toEqual([]);
   });
 });

@@ -3,7 +3,14 @@
 // both are brought to one WeChatAuthResult here.
 import { NativeModules } from "react-native";
 
-import type { WeChatApi, WeChatAuthResult, WeChatPayRequest, WeChatPayResult } from "./types";
+import type {
+  MiniProgramShare,
+  WeChatApi,
+  WeChatAuthResult,
+  WeChatPayRequest,
+  WeChatPayResult,
+  WeChatShareResult,
+} from "./types";
 
 export const NATIVE_MODULE_NAME = "TorvaneWeChat";
 
@@ -13,6 +20,8 @@ type NativeWeChatModule = {
   sendAuthRequest(scope: string, state: string): Promise<unknown>;
   pay?(request: WeChatPayRequest): Promise<unknown>;
   shareImage?(share: { scene: number; imageUrl: string }): Promise<unknown>;
+  /** Missing from builds whose module predates sharing. */
+  shareMiniProgram?(card: MiniProgramShare): Promise<unknown>;
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -25,6 +34,14 @@ function numberOf(value: unknown): number | undefined {
     return Number(value);
   }
   return undefined;
+}
+
+/** Reads the module's answer (or error) to a share; anything unreadable is a plain failure. */
+export function toShareResult(value: unknown): WeChatShareResult {
+  if (!isRecord(value)) return { errCode: -1 };
+  const errCode = numberOf(value.errCode) ?? numberOf(value.code) ?? -1;
+  const errStr = typeof value.errStr === "string" ? value.errStr : undefined;
+  return errStr === undefined ? { errCode } : { errCode, errStr };
 }
 
 /** Reads the module's answer or error as a result; anything unreadable is a plain failure. */
@@ -96,6 +113,14 @@ export function createNativeWeChat(): WeChatApi | undefined {
     async shareImage({ scene, imageUrl }) {
       if (typeof native.shareImage !== "function") throw new Error("WeChat sharing is not linked");
       await native.shareImage({ scene, imageUrl });
+    },
+    async shareMiniProgram(card) {
+      if (typeof native.shareMiniProgram !== "function") return { errCode: -1 };
+      try {
+        return toShareResult(await native.shareMiniProgram({ ...card }));
+      } catch (error) {
+        return toShareResult(error);
+      }
     },
   };
 }

@@ -47,4 +47,23 @@ export interface WeChatApi {
   pay(request: WeChatPayRequest): Promise<WeChatPayResult>;
   /** Opens WeChat to send a picture to a chat or to Moments; rejects when it could not start. */
   shareImage(share: WeChatShareImage): Promise<void>;
+  /** Shares a mini-program card; resolves with the SDK's answer, which callers need not await. */
+  shareMiniProgram(card: MiniProgramShare): Promise<WeChatShareResult>;
 }
+
+/** A mini-program card; `scene` 0 sends it to a chat. */
+export type MiniProgramShare = {
+  title: string;
+  /** The mini program's original account id. */
+  userName: string;
+  /** Opened instead where the mini program cannot be. */
+  webpageUrl: string;
+  thumbImageUrl: string;
+  /** The mini program's page, with its query. */
+  path: string;
+  miniProgramType: number;
+  scene: number;
+};
+
+/** 0 shared, -2 cancelled, anything else a failure. */
+export type WeChatShareResult = { errCode: number; errStr?: string };

@@ -23,6 +23,7 @@ const CONTENT_TYPES = {
   ".mp4": "video/mp4",
   ".wav": "audio/wav",
   ".epub": "application/epub+zip",
+  ".webm": "video/webm",
 };
 
 // Folders published as files, each limited to the kinds of file it holds.
@@ -66,16 +67,49 @@ function staticFile(pathname) {
   }
 }
 
-// Answers a GET or HEAD of a published file; false when the path names none.
-function serveStatic(req, res, pathname) {
-  if (req.method !== "GET" && req.method !== "HEAD") return false;
-  const file = staticFile(pathname);
-  if (!file) return false;
+// Media players ask byte ranges to seek; a single range is answered, anything else gets the file.
+// Returns the status sent.
+function sendFile(req, res, file) {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] || "application/octet-stream";
   const content = fs.readFileSync(file);
-  res.writeHead(200, { ...CORS_HEADERS, "Content-Type": type, "Cache-Control": "no-store" });
+  const headers = {
+    ...CORS_HEADERS,
+    "Content-Type": type,
+    "Cache-Control": "no-store",
+    "Accept-Ranges": "bytes",
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range || ""));
+  if (range && (range[1] || range[2])) {
+    let start = range[1] ? Number(range[1]) : content.length - Number(range[2]);
+    let end = range[1] && range[2] ? Number(range[2]) : content.length - 1;
+    start = Math.max(0, start);
+    end = Math.min(end, content.length - 1);
+    if (start > end) {
+      res.writeHead(416, { ...headers, "Content-Range": `bytes */${content.length}` });
+      res.end();
+      return 416;
+    }
+    res.writeHead(206, {
+      ...headers,
+      "Content-Range": `bytes ${start}-${end}/${content.length}`,
+      "Content-Length": end - start + 1,
+    });
+    res.end(req.method === "HEAD" ? undefined : content.subarray(start, end + 1));
+    return 206;
+  }
+  res.writeHead(200, { ...headers, "Content-Length": content.length });
   res.end(req.method === "HEAD" ? undefined : content);
+  return 200;
+}
+
+// Answers a GET or HEAD of a published file, or of one a route module publishes through
+// `files(pathname)` (the player's clips); false when the path names none.
+function serveStatic(req, res, pathname, moduleFile = () => null) {
+  if (req.method !== "GET" && req.method !== "HEAD") return false;
+  const file = staticFile(pathname) || moduleFile(pathname);
+  if (!file) return false;
+  sendFile(req, res, file);
   return true;
 }
 
-module.exports = { staticFile, serveStatic };
+module.exports = { staticFile, serveStatic, sendFile };

@@ -4,7 +4,8 @@ const users = require("./users");
 const { fail, ok, send } = require("./answers");
 const { isPlainObject } = require("./routeTable");
 
-const FAIL_MODES = ["drop", "500", "nonjson", "delay"];
+// "answer" replies the rule's own JSON `body` in place of the route's answer.
+const FAIL_MODES = ["drop", "500", "nonjson", "delay", "answer"];
 const DEFAULT_DELAY_MS = 1000;
 
 function checkedRule(fields) {
@@ -22,7 +23,10 @@ function checkedRule(fields) {
   }
   const method =
     typeof fields.method === "string" && fields.method ? fields.method.toUpperCase() : null;
-  return { rule: { path: fields.path, mode, ms, times, method } };
+  if (mode === "answer" && !isPlainObject(fields.body)) {
+    return { error: "body must be the JSON record to answer" };
+  }
+  return { rule: { path: fields.path, mode, ms, times, method, body: fields.body } };
 }
 
 const CONTROLS = {
@@ -105,6 +109,10 @@ async function misbehave(rule, req, res) {
   if (rule.mode === "500") {
     send(res, 500, fail(500, "服务器内部错误"));
     return 500;
+  }
+  if (rule.mode === "answer") {
+    send(res, 200, rule.body);
+    return 200;
   }
   if (rule.mode === "nonjson") {
     send(res, 200, "<html><body>502 Bad Gateway</body></html>", {

@@ -1,0 +1,2 @@
+// The loader is installed for its effect alone; nothing is exported.
+export {};
