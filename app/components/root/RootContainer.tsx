@@ -3,16 +3,19 @@ import { StyleSheet, View } from "react-native";
 
 import ActionSheetLayer from "./ActionSheetLayer";
 import AlertLayer from "./AlertLayer";
+import OverlayLayer from "./OverlayLayer";
 import ToastLayer from "./ToastLayer";
 
 /**
  * The outermost view of the app. The layers are drawn after the app in this order so that
- * a notice shown while an alert or a sheet is open still shows above it.
+ * a notice shown while an alert or a sheet is open still shows above it, and both above the
+ * views that float over every screen.
  */
 export default function RootContainer({ children }: { children?: React.ReactNode }) {
   return (
     <View style={styles.root}>
       {children}
+      <OverlayLayer />
       <AlertLayer />
       <ActionSheetLayer />
       <ToastLayer />
