@@ -51,6 +51,7 @@ export default class CustomerServiceButton extends BaseScreen<CustomerServiceBut
     const bottom = customerServiceBottom(this.props.type);
     return (
       <Animated.View
+        testID="customer-service"
         style={[styles.box, { bottom, transform: this.drag.transform }]}
         {...this.drag.panHandlers}
       >
@@ -78,6 +79,11 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     zIndex: 10,
   },
-  touch: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: "center", justifyContent: "center" },
+  touch: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   picture: { width: 50, height: 50 },
 });

@@ -19,4 +19,6 @@ export default function OverlayLayer() {
   );
 }
 
-const styles = StyleSheet.create({ layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } });
+const styles = StyleSheet.create({
+  layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 },
+});

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
+import { Image } from "react-native";
 
+import images from "../../assets/images";
 import { createFakeAirplay } from "../../platform/airplay/fakeAirplay";
 import { createFakeScreenCost } from "../../platform/screenCost/fakeScreenCost";
 import type { VodTrack } from "../../platform/vodPlayer/types";
@@ -219,11 +221,8 @@ describe("iOS", () => {
   });
 
   test("the row shows the connected picture while a route is in use", async () => {
-    const images = jest.requireActual("../../assets/images").default;
     const t = await open({ os: "ios", props: { airplayConnected: true } });
-    const pictures = t.view.UNSAFE_getAllByType(require("react-native").Image);
-    expect(pictures.map((p: { props: { source: unknown } }) => p.props.source)).toContain(
-      images.AIRPLAY_CONNECTED,
-    );
+    const pictures = t.view.UNSAFE_getAllByType(Image);
+    expect(pictures.map((picture) => picture.props.source)).toContain(images.AIRPLAY_CONNECTED);
   });
 });

@@ -45,7 +45,11 @@ type State = {
 const SHEET_HEIGHT = 320;
 
 export default class ScreenCostModal extends React.Component<ScreenCostModalProps, State> {
-  override state: State = { isScreenCostInitialized: false, addedDevices: [], selectedDeviceUuid: "" };
+  override state: State = {
+    isScreenCostInitialized: false,
+    addedDevices: [],
+    selectedDeviceUuid: "",
+  };
 
   private mounted = false;
   private subscriptions: Subscription[] = [];

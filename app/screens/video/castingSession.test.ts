@@ -1,8 +1,10 @@
 import { createFakePlayer, fakeVodModule } from "../../platform/vodPlayer/fakeVodPlayer";
 import { AVPlayerStatus, PLAYER_STATE, type VodTrack } from "../../platform/vodPlayer/types";
 import type { CourseDetail, CourseVideo } from "../../types/course";
-import type { MiniPlayerLeave } from "./VideoPlayerSession";
-import VideoPlayerSession, { type VideoSessionPorts } from "./VideoPlayerSession";
+import VideoPlayerSession, {
+  type MiniPlayerLeave,
+  type VideoSessionPorts,
+} from "./VideoPlayerSession";
 
 const TRACK: VodTrack = {
   index: 0,
