@@ -100,9 +100,13 @@ export default class FloatDrag {
     });
   }
 
+  private readonly wantsDrag = (_event: unknown, gesture: PanResponderGestureState): boolean =>
+    this.accepts() && (Math.abs(gesture.dx) > DRAG_SLOP || Math.abs(gesture.dy) > DRAG_SLOP);
+
+  // Asked in the capture phase too, so that a press already begun on the content gives way.
   private readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, gesture: PanResponderGestureState) =>
-      this.accepts() && (Math.abs(gesture.dx) > DRAG_SLOP || Math.abs(gesture.dy) > DRAG_SLOP),
+    onMoveShouldSetPanResponder: this.wantsDrag,
+    onMoveShouldSetPanResponderCapture: this.wantsDrag,
     onPanResponderGrant: () => this.begin(),
     onPanResponderMove: (_event, gesture) => this.move(gesture.dx, gesture.dy),
     onPanResponderRelease: (_event, gesture) => this.end(gesture.dx, gesture.dy),

@@ -39,7 +39,6 @@ export default function DraggableBox({ miniPlayer, boxStyle }: Props) {
   const player = useVideoPlayer(videoUrl, (created) => {
     created.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
     created.loop = false;
-    created.play();
   });
 
   React.useEffect(() => {
@@ -60,8 +59,11 @@ export default function DraggableBox({ miniPlayer, boxStyle }: Props) {
         seeked.current = true;
         const seconds = miniPlayer.startSeconds();
         if (seconds !== undefined) player.currentTime = seconds;
+        if (!miniPlayer.isReleased && !miniPlayer.isClosed) player.play();
       }
     });
+    // Started once the view holds the player; the web's player has no media element before.
+    if (!miniPlayer.isReleased) player.play();
     const progress = player.addListener("timeUpdate", ({ currentTime }) =>
       miniPlayer.onProgress(currentTime),
     );
