@@ -185,6 +185,13 @@ test("leaving a course leaves a mini player that records once when closed", asyn
 test("a tap on the mini player reopens the course at its position", async ({ page }) => {
   await asLearner(page);
   await leaveBox(page);
+  await expect
+    .poll(() =>
+      box(page)
+        .locator("video")
+        .evaluate((element: HTMLVideoElement) => element.currentTime > 4),
+    )
+    .toBe(true);
   await hooks(page, (h) => h.vodPlayer.clear());
   await box(page).getByRole("button", { name: "小窗播放" }).click();
   await expect(box(page)).toHaveCount(0);

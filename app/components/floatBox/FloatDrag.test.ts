@@ -79,3 +79,23 @@ describe("the drag rule", () => {
     expect(button.drag.restingOffset.x).toBe(-10);
   });
 });
+
+test("with a tap handler, a touch that does not move is a tap and leaves the box where it rests", () => {
+  const taps: string[] = [];
+  const drag = new FloatDrag({
+    acceptsWhileSpringing: false,
+    bounds,
+    onTap: () => taps.push("tap"),
+  });
+  const handlers = drag.panHandlers as unknown as Record<string, (e: unknown, g: object) => void>;
+  expect(typeof handlers.onResponderRelease).toBe("function");
+  drag.begin();
+  drag.move(2, 1);
+  (drag as unknown as { release(dx: number, dy: number): void }).release(2, 1);
+  expect(taps).toEqual(["tap"]);
+  expect(drag.restingOffset).toEqual({ x: 0, y: 0 });
+  drag.begin();
+  (drag as unknown as { release(dx: number, dy: number): void }).release(0, 40);
+  expect(taps).toEqual(["tap"]);
+  expect(drag.restingOffset).toEqual({ x: 0, y: 40 });
+});

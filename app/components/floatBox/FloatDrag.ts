@@ -33,6 +33,11 @@ const DRAG_SLOP = 3;
 
 export type FloatDragOptions = {
   acceptsWhileSpringing: boolean;
+  /**
+   * A touch that ends where it began is a tap on the box itself; given this, the box takes every
+   * touch that no control inside it takes, which is what lets a drag begin on its picture.
+   */
+  onTap?: () => void;
   bounds?: FloatBounds;
   spring?: SpringRunner;
 };
@@ -104,12 +109,23 @@ export default class FloatDrag {
     this.accepts() && (Math.abs(gesture.dx) > DRAG_SLOP || Math.abs(gesture.dy) > DRAG_SLOP);
 
   // Asked in the capture phase too, so that a press already begun on the content gives way.
+  private release(dx: number, dy: number): void {
+    const onTap = this.options.onTap;
+    if (onTap && Math.abs(dx) <= DRAG_SLOP && Math.abs(dy) <= DRAG_SLOP) {
+      this.pan.setValue(this.rest);
+      onTap();
+      return;
+    }
+    this.end(dx, dy);
+  }
+
   private readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => Boolean(this.options.onTap) && this.accepts(),
     onMoveShouldSetPanResponder: this.wantsDrag,
     onMoveShouldSetPanResponderCapture: this.wantsDrag,
     onPanResponderGrant: () => this.begin(),
     onPanResponderMove: (_event, gesture) => this.move(gesture.dx, gesture.dy),
-    onPanResponderRelease: (_event, gesture) => this.end(gesture.dx, gesture.dy),
+    onPanResponderRelease: (_event, gesture) => this.release(gesture.dx, gesture.dy),
     onPanResponderTerminate: (_event, gesture) => this.end(gesture.dx, gesture.dy),
     onPanResponderTerminationRequest: () => false,
   });

@@ -32,7 +32,9 @@ type Props = { miniPlayer: MiniPlayer; boxStyle?: StyleProp<ViewStyle> };
 
 export default function DraggableBox({ miniPlayer, boxStyle }: Props) {
   const { videoUrl, coverList, isVerticalScreenVideo } = miniPlayer.params;
-  const [drag] = React.useState(() => new FloatDrag({ acceptsWhileSpringing: false }));
+  const [drag] = React.useState(
+    () => new FloatDrag({ acceptsWhileSpringing: false, onTap: () => miniPlayer.tap() }),
+  );
   const [firstFrame, setFirstFrame] = React.useState(false);
   const seeked = React.useRef(false);
 
@@ -90,12 +92,8 @@ export default function DraggableBox({ miniPlayer, boxStyle }: Props) {
       style={[styles.box, boxStyle, { transform: drag.transform }]}
       {...drag.panHandlers}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="小窗播放"
-        onPress={() => miniPlayer.tap()}
-        style={styles.video}
-      >
+      {/* A tap on the picture reaches the drag, which tells it from a drag. */}
+      <View accessibilityRole="button" accessibilityLabel="小窗播放" style={styles.video}>
         <View style={styles.video} pointerEvents="none">
           <VideoView
             player={player}
@@ -108,7 +106,7 @@ export default function DraggableBox({ miniPlayer, boxStyle }: Props) {
             <Image source={{ uri: poster }} style={styles.poster} resizeMode="cover" />
           ) : null}
         </View>
-      </Pressable>
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="关闭"
