@@ -299,6 +299,8 @@ export default class StandInPlayerCore implements AliPlayerCommands {
     // Pauses that the stand-in makes itself (stop, reset, the end) report their own state.
     if (this.state === PLAYER_STATE.started && !this.element?.ended) {
       this.report(PLAYER_STATE.paused);
+      // A pause soon after a seek may come before the next tick: the position stops where it is.
+      this.reportPosition();
     }
   };
 

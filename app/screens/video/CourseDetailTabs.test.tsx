@@ -279,6 +279,14 @@ describe("catalogue", () => {
     },
   );
 
+  test("the progress seen is kept for a lesson after another one plays", () => {
+    const t = setUp({ progress: 0.5 });
+    t.rerender({ playItem: DAY3, progress: 0 });
+    expect(screen.getByTestId("badge-1")).toHaveTextContent("50%");
+    t.rerender({ playItem: DAY1, progress: 0.2 });
+    expect(screen.getByTestId("badge-1")).toHaveTextContent("50%");
+  });
+
   test("at exactly 0.7 the badge plays the lesson", () => {
     const t = setUp({ progress: 0.7 });
     fireEvent.press(screen.getByTestId("badge-1"));

@@ -218,6 +218,10 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
 
   private readonly goBackFromPlayer = (): void => this.goBack();
 
+  // One function for the screen's life, so that the tabs' bar does not redraw on every report.
+  private readonly navigateFromTabs: CourseTabsSeam["navigate"] = (route, ...args) =>
+    this.navigate(route, ...args);
+
   // ---------------------------------------------------------------------------------------------
   // Casting, AirPlay and picture-in-picture
 
@@ -297,7 +301,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
       playItem: s.playItem,
       onTagChange: session.onTagChange,
       onItemClick: session.onVideoItemClick,
-      navigate: (route, ...args) => this.navigate(route, ...args),
+      navigate: this.navigateFromTabs,
       pause: session.pause,
       havePermissionOfVideo: s.havePermissionOfVideo,
       videoDetailsKey: this.props.route?.key,

@@ -1,0 +1,21 @@
+import { screen } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+
+import PunchInStore from "../../stores/PunchInStore";
+import { renderScreen, screenTestFrame } from "../../test-utils/screenTestFrame";
+import OperationScreen from "./OperationScreen";
+
+jest.mock("../../navigation/NavigationService");
+
+screenTestFrame();
+
+test("shows the held task's homework text, and nothing without one", async () => {
+  const punchIn = new PunchInStore();
+  const view = renderScreen(OperationScreen, "operation", { stores: { punchIn } });
+  expect(screen.queryByTestId("manuscript-view")).toBeNull();
+  runInAction(() => {
+    punchIn.workDetail = { id: 1, manuscript: "<p>朗读第一段，注意停顿。</p>" };
+  });
+  expect(await screen.findByText("朗读第一段，注意停顿。")).toBeTruthy();
+  view.unmount();
+});
