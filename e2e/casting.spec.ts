@@ -124,7 +124,12 @@ test("the cast modal lists no device without the service, and lists, fails and c
     h.screenCost.addDevice({ uuid: "tv-2", friendlyName: "卧室电视" });
   });
   await expect(page.getByText("客厅电视")).toBeVisible();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: "test-results/casting-modal.png" });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/casting-modal-320.png" });
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await hooks(page, (h) => h.screenCost.setResults({ play: false }));
   await page.getByText("卧室电视").click();
@@ -169,6 +174,10 @@ test("leaving a course leaves a mini player that records once when closed", asyn
     )
     .toBe(true);
   await page.screenshot({ path: "test-results/casting-mini-player.png" });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/casting-mini-player-320.png" });
+  await page.setViewportSize({ width: 390, height: 844 });
   const before = (await records()).length;
   await page.getByRole("button", { name: "关闭", exact: true }).click();
   await expect(box(page)).toHaveCount(0);

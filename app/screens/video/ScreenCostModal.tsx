@@ -2,7 +2,7 @@
 // row (iOS). The course screen draws it only while it is open, so each opening starts the cast
 // service anew with an empty list, and each closing ends it.
 import React from "react";
-import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
@@ -54,7 +54,6 @@ export default class ScreenCostModal extends React.Component<ScreenCostModalProp
   private mounted = false;
   private subscriptions: Subscription[] = [];
   private readonly routeView = React.createRef<AirRouteView>();
-  private readonly slide = new Animated.Value(SHEET_HEIGHT);
 
   private get os(): string {
     return this.props.os ?? Platform.OS;
@@ -74,11 +73,6 @@ export default class ScreenCostModal extends React.Component<ScreenCostModalProp
 
   override componentDidMount(): void {
     this.mounted = true;
-    Animated.timing(this.slide, {
-      toValue: 0,
-      duration: 200,
-      useNativeDriver: Platform.OS !== "web",
-    }).start();
     void this.initScreenCostManager();
   }
 
@@ -191,28 +185,31 @@ export default class ScreenCostModal extends React.Component<ScreenCostModalProp
   override render(): React.ReactNode {
     const { handleClose } = this.props;
     return (
-      <View style={styles.cover}>
-        <Pressable
-          style={styles.mask}
-          onPress={handleClose}
-          accessibilityLabel="关闭投屏"
-          testID="screen-cost-mask"
-        />
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: this.slide }] }]}>
-          <AppText style={styles.title}>选择要投屏的设备</AppText>
-          <ScrollView style={styles.devices}>{this.renderDevices()}</ScrollView>
-          <View style={styles.spacer} />
-          <Pressable accessibilityRole="button" style={styles.cancel} onPress={handleClose}>
-            <AppText style={styles.cancelText}>取消</AppText>
-          </Pressable>
-        </Animated.View>
-      </View>
+      // Above the whole screen, its action bar and floating button included.
+      <Modal transparent visible animationType="slide" onRequestClose={handleClose}>
+        <View style={styles.cover}>
+          <Pressable
+            style={styles.mask}
+            onPress={handleClose}
+            accessibilityLabel="关闭投屏"
+            testID="screen-cost-mask"
+          />
+          <View style={styles.sheet}>
+            <AppText style={styles.title}>选择要投屏的设备</AppText>
+            <ScrollView style={styles.devices}>{this.renderDevices()}</ScrollView>
+            <View style={styles.spacer} />
+            <Pressable accessibilityRole="button" style={styles.cancel} onPress={handleClose}>
+              <AppText style={styles.cancelText}>取消</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  cover: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, zIndex: 20 },
+  cover: { flex: 1 },
   mask: { flex: 1, backgroundColor: "rgba(0,0,0,0.4)" },
   sheet: { backgroundColor: "#fff", maxHeight: SHEET_HEIGHT },
   title: { fontSize: 15, color: "#333", textAlign: "center", paddingVertical: 14 },

@@ -91,6 +91,12 @@ function setUp(order: string[] = []) {
   return { view, video, app, answer };
 }
 
+// The overlay's bar hides itself after three seconds, which a busy run can pass.
+function pressCastIcon() {
+  if (!screen.queryByLabelText("投屏")) fireEvent.press(screen.getByTestId("video-touch-layer"));
+  fireEvent.press(screen.getByLabelText("投屏"));
+}
+
 function asOs(os: "ios" | "android") {
   const original = Platform.OS;
   beforeEach(() => Object.defineProperty(Platform, "OS", { value: os, configurable: true }));
@@ -147,7 +153,7 @@ describe("Android", () => {
       player.props.onTrackChangedListener({ success: TRACK });
       player.props.onPlayingCallback({ currentTime: 3000, duration: 20000 });
     });
-    fireEvent.press(screen.getByLabelText("投屏"));
+    pressCastIcon();
     expect(screen.getByText("选择要投屏的设备")).toBeTruthy();
     fireEvent.press(screen.getByText("取消"));
     expect(screen.UNSAFE_queryByType(ScreenCostModal)).toBeNull();
@@ -191,7 +197,7 @@ describe("iOS", () => {
     await t.answer();
     const player = screen.UNSAFE_getByType(AliPlayerView);
     act(() => player.props.onTrackChangedListener({ success: TRACK }));
-    fireEvent.press(screen.getByLabelText("投屏"));
+    pressCastIcon();
     await act(async () => flushPromises());
     expect(screen.UNSAFE_getByType(AVPlayerView).props.urlString).toBe(TRACK.vodPlayUrl);
     expect(screen.UNSAFE_queryByType(AliPlayerView)).toBeNull();
