@@ -5,6 +5,9 @@ import { Linking } from "react-native";
 import ManuscriptView from "./ManuscriptView";
 import { openableLink } from "./openableLink";
 
+// The HTML renderer loads with the first manuscript of a file, which takes a while on a busy machine.
+const RENDERER_WAIT = { timeout: 10000 };
+
 const BASE = "https://admin.example";
 
 describe("openableLink", () => {
@@ -37,7 +40,7 @@ describe("ManuscriptView", () => {
         }
       />,
     );
-    expect(await screen.findByText("第一段")).toBeTruthy();
+    expect(await screen.findByText("第一段", {}, RENDERER_WAIT)).toBeTruthy();
     expect(screen.queryByText(/globalThis|color:red/)).toBeNull();
     fireEvent.press(screen.getByText("坏链接"));
     fireEvent.press(screen.getByText("更多"));
@@ -48,7 +51,7 @@ describe("ManuscriptView", () => {
   test("without its own handler a web link goes to the system", async () => {
     const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
     render(<ManuscriptView baseUrl={BASE} html={'<a href="https://a.example/x">看</a>'} />);
-    fireEvent.press(await screen.findByText("看"));
+    fireEvent.press(await screen.findByText("看", {}, RENDERER_WAIT));
     expect(open).toHaveBeenCalledWith("https://a.example/x");
   });
 

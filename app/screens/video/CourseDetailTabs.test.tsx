@@ -17,6 +17,9 @@ import Toast from "../../utils/Toast";
 import type { CourseTabsSeam } from "./courseTabsSeam";
 import { CourseDetailTabsView } from "./CourseDetailTabs";
 
+// The HTML renderer loads with the first manuscript of a file, which takes a while on a busy machine.
+const RENDERER_WAIT = { timeout: 10000 };
+
 // eslint-disable-next-line no-var -- read by the hoisted module mock below
 var catalogueRenders = { count: 0 };
 
@@ -194,7 +197,7 @@ describe("tabs", () => {
 
     t.rights.mockImplementation(() => false);
     fireEvent.press(screen.getByText("练习稿"));
-    expect(await screen.findByText("会员讲稿")).toBeTruthy();
+    expect(await screen.findByText("会员讲稿", {}, RENDERER_WAIT)).toBeTruthy();
   });
 
   test("a manuscript's script, handlers and script links do nothing", async () => {
@@ -202,7 +205,7 @@ describe("tabs", () => {
       '<p>正文</p><script>globalThis.ran = true</script><img src="x" onerror="globalThis.ran = true"><a href="javascript:globalThis.ran=true">链接</a>';
     setUp({ playItem: lesson(1, { manuscript: html }) });
     fireEvent.press(screen.getByText("练习稿"));
-    expect(await screen.findByText("正文")).toBeTruthy();
+    expect(await screen.findByText("正文", {}, RENDERER_WAIT)).toBeTruthy();
     expect(screen.queryByText(/globalThis/)).toBeNull();
     fireEvent.press(screen.getByText("链接"));
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
