@@ -25,3 +25,6 @@ console.warn = (...args) => {
   if (typeof args[0] === "string" && quietWarnings.some((re) => re.test(args[0]))) return;
   originalWarn(...args);
 };
+
+// The video library needs its native module; tests get a scriptable player instead.
+jest.mock("expo-video", () => require("./app/test-utils/fakeExpoVideo"));

@@ -1,6 +1,7 @@
 // The module that goes with the player view: the linked native module, or, with the stand-in,
 // the answers of the stand-in player that prepared last.
 import { createNativeModule } from "./nativeVodPlayer";
+import { playerCallLog } from "./callLog";
 import type StandInPlayerCore from "./StandInPlayerCore";
 import type { VodPlayerModuleApi } from "./types";
 
@@ -21,6 +22,9 @@ const standInModule: VodPlayerModuleApi = {
   },
   async currentTrack() {
     return preparedLast?.currentTrack;
+  },
+  pullUpTheCustomerServiceConversation() {
+    playerCallLog.record({ kind: "module", name: "pullUpTheCustomerServiceConversation" });
   },
 };
 

@@ -1,10 +1,12 @@
 // What the stand-in player was asked, for browser tests: each source it prepared (without the
-// key pair, which never leaves the source record) and each command with its arguments.
+// key pair, which never leaves the source record), each command with its arguments, and each
+// call of its module that opens something elsewhere.
 import type { CommandName } from "./types";
 
 export type PlayerCall =
   | { kind: "source"; vid: string; type: string; previewTime?: number }
-  | { kind: "command"; name: CommandName; args: unknown[] };
+  | { kind: "command"; name: CommandName; args: unknown[] }
+  | { kind: "module"; name: "pullUpTheCustomerServiceConversation" };
 
 let calls: PlayerCall[] = [];
 

@@ -47,5 +47,6 @@ export function fakeVodModule(mediaInfo?: MediaInfo, track?: VodTrack): VodPlaye
   return {
     getMediaInfo: async () => mediaInfo,
     currentTrack: async () => track,
+    pullUpTheCustomerServiceConversation: () => undefined,
   };
 }

@@ -11,6 +11,7 @@ export const NATIVE_MODULE_NAME = "VodPlayerModule";
 type NativeModule = {
   getMediaInfo(): Promise<unknown>;
   currentTrack(type: string): Promise<unknown>;
+  pullUpTheCustomerServiceConversation?(): unknown;
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -77,6 +78,13 @@ export function createNativeModule(): VodPlayerModuleApi | undefined {
         return toTrack(await linked.currentTrack(type));
       } catch {
         return undefined;
+      }
+    },
+    pullUpTheCustomerServiceConversation() {
+      try {
+        linked.pullUpTheCustomerServiceConversation?.();
+      } catch {
+        // The conversation could not be opened; nothing reports back either way.
       }
     },
   };

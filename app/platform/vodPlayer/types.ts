@@ -139,4 +139,6 @@ export type CommandName = (typeof COMMAND_NAMES)[number];
 export interface VodPlayerModuleApi {
   getMediaInfo(): Promise<MediaInfo | undefined>;
   currentTrack(type: string): Promise<VodTrack | undefined>;
+  /** Opens the customer-service conversation; nothing comes back. */
+  pullUpTheCustomerServiceConversation(): void;
 }

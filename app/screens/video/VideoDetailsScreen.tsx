@@ -28,7 +28,7 @@ import { VideoEvent } from "../../stores/VideoStore";
 import DeviceStorage from "../../utils/DeviceStorage";
 import Toast from "../../utils/Toast";
 import { isIPhoneX } from "../../utils/utils";
-import { coverIdOf, toHistoryRecord } from "./catalogue";
+import { coverIdOf, hasMedia, toHistoryRecord } from "./catalogue";
 import CourseDetailTabs from "./CourseDetailTabs";
 import type { CourseTabsSeam } from "./courseTabsSeam";
 import { closeFloatingMiniPlayer, miniPlayerSlot } from "./miniPlayerSlot";
@@ -38,6 +38,13 @@ import VideoTitleBlock from "./VideoTitleBlock";
 import { landscapeVideoHeight, videoHeight } from "./VideoControllerStyles";
 import VideoPlayerController from "./VideoPlayerController";
 import VideoPlayerSession, { type Orientation, type VideoScreenState } from "./VideoPlayerSession";
+import CustomerServiceButton from "../../components/CustomerServiceButton";
+import Airplay, { type AirplayConnectedEvent } from "../../platform/airplay";
+import AirRouteView from "../../platform/airplay/AirRouteView";
+import finishPipActivity from "../../platform/pictureInPicture/finishPipActivity";
+import AVPlayerView from "../../platform/vodPlayer/AVPlayerView";
+import leaveMiniPlayer from "./leaveMiniPlayer";
+import ScreenCostModal from "./ScreenCostModal";
 
 type Props = { app: AppStore; video: VideoStore; comment: CommentStore };
 type Params = NonNullable<VideoRouteParams["videoDetails"]>;
@@ -87,6 +94,12 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
         },
         accessKey: keyPairForPlayer(),
         miniPlayerFloats: () => miniPlayerSlot.get() !== null,
+        leaveMiniPlayer: (leave) =>
+          void leaveMiniPlayer(leave, {
+            sendLearnRecord: (record) => void video.addQvdLearnRecord(record),
+            saveHistory: (key, record) => void DeviceStorage.save(key, record),
+            navigate: (route, params) => this.navigate(route, params),
+          }),
       },
       deviceOrientation(),
       (patch) => this.setState(patch as VideoScreenState),
@@ -131,6 +144,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
     this.loadCourse();
     this.appStateSubscription = AppState.addEventListener("change", this.handleAppStateChange);
     this.removeOrientationListener = onOrientationChange(() => this.session.onOrientationChange());
+    this.mountCasting();
     void app.findQvdDictMapper({ key: "comment" });
     const navigation = this.props.navigation as { isFocused?: () => boolean } | undefined;
     if (navigation?.isFocused?.()) this.componentDidFocus();
@@ -166,6 +180,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
     app.removeEventHandler(AppEvent.HAND_SHAKE_EVENT);
     this.loadingObserver?.();
     this.appStateSubscription?.remove();
+    this.unmountCasting();
     this.removeOrientationListener?.();
     this.session.unmount();
     releaseAwake();
@@ -208,6 +223,69 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   private readonly navigateFromTabs: CourseTabsSeam["navigate"] = (route, ...args) =>
     this.navigate(route, ...args);
 
+  // ---------------------------------------------------------------------------------------------
+  // Casting, AirPlay and picture-in-picture
+
+  private removeAirplayListener: (() => void) | undefined;
+
+  private mountCasting(): void {
+    if (Platform.OS === "ios") {
+      this.removeAirplayListener = Airplay.onConnected(this.handleAirplayConnected);
+      Airplay.startScan();
+    } else {
+      finishPipActivity();
+    }
+  }
+
+  private unmountCasting(): void {
+    if (Platform.OS !== "ios") return;
+    this.removeAirplayListener?.();
+    this.removeAirplayListener = undefined;
+    Airplay.endScan();
+  }
+
+  private readonly handleAirplayConnected = ({ connected }: AirplayConnectedEvent): void => {
+    if (!this.mounted) return;
+    this.session.setAirplayConnected(connected);
+    this.props.video.updateGlobalAirplayConnectStatus(connected);
+  };
+
+  private readonly showScreenCostModal = (): void => this.session.controlScreenCostModal(true);
+
+  private readonly closeScreenCostModal = (): void => this.session.controlScreenCostModal(false);
+
+  private renderCasting(landscape: boolean): React.ReactNode {
+    const s = this.state;
+    return (
+      <>
+        {!landscape && s.screenCostModalVisible ? (
+          <ScreenCostModal
+            currentTrack={s.currentTrack}
+            screenCostModalVisible={s.screenCostModalVisible}
+            handleClose={this.closeScreenCostModal}
+            airplayConnected={s.airplayConnected}
+            aVPlayerStatus={s.aVPlayerStatus}
+            pause={this.session.pause}
+          />
+        ) : null}
+        {Platform.OS === "ios" ? <AirRouteView /> : null}
+        {landscape ? null : <CustomerServiceButton type="1" />}
+      </>
+    );
+  }
+
+  private renderAVPlayer(height: number): React.ReactNode {
+    const s = this.state;
+    if (!hasMedia(s.playItem)) return <View style={[styles.player, { height }]} />;
+    return (
+      <AVPlayerView
+        style={[styles.player, { height, backgroundColor: "#000" }]}
+        urlString={s.currentTrack?.vodPlayUrl ?? ""}
+        onStateChangeCallback={this.session.onAVPlayerStateChange}
+      />
+    );
+  }
+
   /** What the course tabs are handed once they exist. */
   courseTabsProps(): CourseTabsSeam {
     const s = this.state;
@@ -236,6 +314,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
 
   private renderPlayView(height: number): React.ReactNode {
     const session = this.session;
+    if (session.usesAVPlayer) return this.renderAVPlayer(height);
     const params = session.prepareAsyncParams;
     if (!session.showsPlayer || !params) {
       return <View style={[styles.player, { height }]} />;
@@ -289,6 +368,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
             playNext={session.playNext}
             goBack={this.goBackFromPlayer}
             switchPlayModel={session.switchPlayModel}
+            showScreenCostModal={this.showScreenCostModal}
           />
         </View>
         {landscape ? null : (
@@ -300,6 +380,7 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
             </View>
           </>
         )}
+        {this.renderCasting(landscape)}
       </View>
     );
   }

@@ -8,6 +8,7 @@ import appConfig from "../../config/appConfig";
 import type { CurrentUser } from "../../stores/AppStore";
 import type { CourseDetail, CourseVideo, CoverRecord, LearnRecord } from "../../types/course";
 import {
+  AVPlayerStatus,
   PLAYER_STATE,
   SCALE,
   TRACK_INFO,
@@ -655,6 +656,40 @@ export default class VideoPlayerSession {
     if (this.isFree(item) || this.checkUserPermissionOfVideo(item.videoType)) return true;
     this.ports.toast(castRefusalText(item.videoType));
     return false;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Casting and AirPlay
+
+  // Set once the AVPlayer view has been ready to play; never cleared while the screen lives.
+  private avPlayerWasReady = false;
+
+  /** Opens or closes the cast modal; only an entry with media has one. */
+  controlScreenCostModal = (open: boolean): void => {
+    if (!hasMedia(this.state.playItem)) return;
+    if (open && !this.mayCast()) return;
+    if (this.ports.os === "ios") {
+      this.ports.player()?.pause();
+      if (!open) this.set({ isVideoContinueFormScreenCostModal: true });
+    }
+    this.set({ screenCostModalVisible: open });
+  };
+
+  setAirplayConnected(connected: boolean): void {
+    this.set({ airplayConnected: connected });
+  }
+
+  onAVPlayerStateChange = (event: { status?: unknown } | undefined): void => {
+    const status = typeof event?.status === "number" ? event.status : 0;
+    if (status === AVPlayerStatus.AVPlayerStatusReadyToPlay) this.avPlayerWasReady = true;
+    this.set({ aVPlayerStatus: status });
+  };
+
+  /** iOS plays through the AVPlayer view while casting, or on an AirPlay route once it was ready. */
+  get usesAVPlayer(): boolean {
+    if (this.ports.os !== "ios") return false;
+    const { screenCostModalVisible, airplayConnected } = this.state;
+    return screenCostModalVisible || (airplayConnected && this.avPlayerWasReady);
   }
 
   /** Whether the held detail belongs to the given course. */

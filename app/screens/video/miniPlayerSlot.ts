@@ -3,7 +3,10 @@
 export type FloatingMiniPlayer = {
   /** Lets go of its video. */
   release(): void;
-  /** Closes it as its own close button does, which sends and keeps its learning record once. */
+  /**
+   * Closes it as its own close button does, which sends and keeps its learning record once:
+   * only while the slot still holds it, and it empties the slot.
+   */
   close(): void;
 };
 
@@ -23,7 +26,8 @@ export const miniPlayerSlot = {
 export function closeFloatingMiniPlayer(): void {
   const entry = sibling;
   if (!entry) return;
-  sibling = null;
   entry.release();
+  // The close looks for itself in the slot, which keeps it to one record per mini player.
   entry.close();
+  if (sibling === entry) sibling = null;
 }
