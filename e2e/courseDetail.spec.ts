@@ -102,9 +102,9 @@ test("a member course: its tabs, the catalogue by tag, the card, comments and th
   await tab(page, "详情").click();
   await expect(text(page, "总共2个课程")).toBeVisible();
   await expect(text(page, "何清扬").first()).toBeVisible();
-  // The tutor's screen is not in this build: the tap leads nowhere and breaks nothing.
+  // The tutor card opens the tutor's page.
   await text(page, "查看详情").click();
-  expect(await route(page)).toBe("videoDetails");
+  await expect.poll(() => route(page)).toBe("tutorDetails");
 });
 
 test("a course sold alone offers its price, membership and cancel", async ({ page }) => {
