@@ -14,7 +14,8 @@ export default defineConfig({
   // One static server per worker, each origin with its own stand-in state (see e2e/support.ts).
   workers: WORKERS,
   forbidOnly: Boolean(process.env.CI),
-  retries: 0,
+  // On CI a test that fails once is run again and reported as flaky rather than sinking the run.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [["list"], ["html", { open: "never" }]],

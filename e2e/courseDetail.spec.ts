@@ -1,3 +1,4 @@
+import { pressOnBar } from "./videoBar";
 import {
   expect,
   failNext,
@@ -52,15 +53,6 @@ async function selected(page: Page, title: string): Promise<void> {
 
 function text(page: Page, value: string) {
   return page.getByText(value, { exact: true });
-}
-
-// The control bar hides itself after three seconds; a tap on the picture brings it back.
-async function pressOnBar(page: Page, name: string): Promise<void> {
-  const button = page.getByRole("button", { name, exact: true });
-  if (!(await button.isVisible())) {
-    await page.getByTestId("video-touch-layer").click({ position: { x: 20, y: 60 } });
-  }
-  await button.click();
 }
 
 test("a member course: its tabs, the catalogue by tag, the card, comments and the tutor", async ({

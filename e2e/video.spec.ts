@@ -1,3 +1,4 @@
+import { pressOnBar } from "./videoBar";
 import {
   expect,
   failNext,
@@ -80,11 +81,6 @@ async function showBar(page: Page): Promise<void> {
   const area = page.getByTestId("video-touch-layer");
   if (await page.getByRole("button", { name: /^(播放|暂停)$/ }).isVisible()) return;
   await area.click({ position: { x: 20, y: 60 } });
-}
-
-async function pressOnBar(page: Page, name: string): Promise<void> {
-  await showBar(page);
-  await page.getByRole("button", { name, exact: true }).click();
 }
 
 async function waitPlaying(page: Page): Promise<void> {
