@@ -1,6 +1,7 @@
 // The module that goes with the player view: the linked native module, or, with the stand-in,
 // the answers of the stand-in player that prepared last.
-import { createNativeModule } from "./nativeVodPlayer";
+import { exposeTestHook } from "../testHooks";
+import { createNativeModule, nativeViewLinked } from "./nativeVodPlayer";
 import { playerCallLog } from "./callLog";
 import type StandInPlayerCore from "./StandInPlayerCore";
 import type { VodPlayerModuleApi } from "./types";
@@ -29,5 +30,9 @@ const standInModule: VodPlayerModuleApi = {
 };
 
 const VodPlayerModule: VodPlayerModuleApi = createNativeModule() ?? standInModule;
+
+if (!nativeViewLinked) {
+  exposeTestHook("vodPlayer", { calls: playerCallLog.calls, clear: playerCallLog.clear });
+}
 
 export default VodPlayerModule;

@@ -26,6 +26,7 @@ import {
   levelBadge,
   showsInvitations,
 } from "./centerRules";
+import CustomerServiceButton from "../../components/CustomerServiceButton";
 
 type Props = StoreProps<"app" | "circle" | "user">;
 type State = { isLogin: boolean };
@@ -318,7 +319,7 @@ class CenterTabScreen extends BaseScreen<Props, State> {
             </View>
           ))}
         </ScrollView>
-        {/* CustomerServiceButton floats here once the customer-service module lands. */}
+        <CustomerServiceButton />
       </View>
     );
   }

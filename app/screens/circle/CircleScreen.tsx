@@ -28,6 +28,7 @@ import ImageViewer, { type ViewerImage } from "./ImageViewer";
 import { measurePictures } from "./pictureSizes";
 import type { PostHandler } from "./PostRows";
 import { ACCENT } from "./styles/CircleStyles";
+import CustomerServiceButton from "../../components/CustomerServiceButton";
 
 type Props = StoreProps<"circle" | "app">;
 
@@ -300,7 +301,7 @@ class CircleScreen extends BaseScreen<Props, State> {
           />
           {this.renderList()}
         </View>
-        {/* The floating CustomerServiceButton belongs here, in its default position. */}
+        <CustomerServiceButton />
         <ImageViewer visible={visible} images={shown} onClose={this.handleCloseViewer} />
       </View>
     );

@@ -39,6 +39,7 @@ import { hasSessionToken } from "../../utils/sessionToken";
 import GuideCarousel, { type GuidePicture } from "./GuideCarousel";
 import HomeTabContent from "./HomeTabContent";
 import ProfileCompletionModal from "./ProfileCompletionModal";
+import CustomerServiceButton from "../../components/CustomerServiceButton";
 
 export const ADV_VISIBLE = "ADV_VISIBLE";
 export const PRIVACY_POLICY = "PRIVACY_POLICY";
@@ -287,6 +288,7 @@ class HomeTabScreen extends BaseScreen<Props, State> {
           </TouchableOpacity>
         </View>
         <HomeTabContent home={home} handleNavigate={this.handleNavigate} focused={focused} />
+        <CustomerServiceButton />
         {/* The prompt waits for the guide: two layers at once would hide one under the other. */}
         <ProfileCompletionModal held={advVisible && guidePictures.length > 0} />
         <GuideCarousel pictures={guidePictures} visible={advVisible} onClose={this.closeGuide} />

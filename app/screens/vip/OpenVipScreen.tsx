@@ -29,6 +29,7 @@ import {
 } from "./membership";
 import PayMethodPanel, { PAY_METHOD } from "./PayMethodPanel";
 import UserLevelHeader from "./UserLevelHeader";
+import CustomerServiceButton from "../../components/CustomerServiceButton";
 
 export const OPEN_VIP_TEXTS = {
   TITLE: "开通VIP",
@@ -329,6 +330,7 @@ class OpenVipScreen extends BaseScreen<Props, State> {
             }}
           />
         </View>
+        <CustomerServiceButton type="1" />
       </View>
     );
   }

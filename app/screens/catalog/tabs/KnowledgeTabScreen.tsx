@@ -12,6 +12,7 @@ import { GATED_ROUTES } from "../../home/HomeTabScreen";
 import { navigateByKey } from "../catalogScreen";
 import KnowledgeTabContent from "./KnowledgeTabContent";
 import TabSearchHeader from "./TabSearchHeader";
+import CustomerServiceButton from "../../../components/CustomerServiceButton";
 
 type Props = StoreProps<"app" | "knowledge" | "circle" | "user" | "area" | "notice" | "home">;
 
@@ -68,6 +69,7 @@ class KnowledgeTabScreen extends BaseScreen<Props, State> {
           handleNavigate={this.handleNavigate}
           focused={this.state.focused}
         />
+        <CustomerServiceButton />
       </View>
     );
   }

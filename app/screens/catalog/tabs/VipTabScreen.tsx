@@ -17,6 +17,7 @@ import { navigateByKey } from "../catalogScreen";
 import TabSearchHeader from "./TabSearchHeader";
 import { VIP_GATED_ROUTES, vipTabRecords } from "./tabRules";
 import VipTabContent from "./VipTabContent";
+import CustomerServiceButton from "../../../components/CustomerServiceButton";
 
 type Props = StoreProps<"app" | "home" | "circle" | "user" | "area" | "notice">;
 
@@ -94,6 +95,7 @@ class VipTabScreen extends BaseScreen<Props, State> {
         ) : (
           <View style={styles.body} />
         )}
+        <CustomerServiceButton />
       </View>
     );
   }
