@@ -62,3 +62,19 @@ const line = (name, raw, gzip) =>
 console.log(line("file", "raw bytes", "gzip bytes"));
 for (const row of rows) console.log(line(row.name, row.raw, row.gzip));
 if (rows.length > 1) console.log(line("total", total.raw, total.gzip));
+
+// What a learner's phone fetches before the first screen: the scripts the page itself names.
+// Everything else is fetched when a screen first needs it.
+const page = path.join(DIST, "index.html");
+if (fs.existsSync(page)) {
+  const named = [...fs.readFileSync(page, "utf8").matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  const startUp = rows
+    .filter((row) => named.includes(row.name.split(path.sep).join("/")))
+    .reduce((sum, row) => ({ raw: sum.raw + row.raw, gzip: sum.gzip + row.gzip }), {
+      raw: 0,
+      gzip: 0,
+    });
+  console.log(line(`start-up (${named.length} scripts in index.html)`, startUp.raw, startUp.gzip));
+}

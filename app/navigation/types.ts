@@ -33,4 +33,6 @@ export interface HeaderOptionsContext {
 export type RoutedComponent = ComponentType<object> & {
   screenOptions?: ScreenDeclaredOptions;
   headerOptions?: (context: HeaderOptionsContext) => StackNavigationOptions;
+  /** Set on a stand-in whose real screen (and its options) arrives with its own module. */
+  loadScreen?: () => Promise<{ default: RoutedComponent }>;
 };

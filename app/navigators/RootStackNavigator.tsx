@@ -2,6 +2,7 @@ import { CardStyleInterpolators, createStackNavigator } from "@react-navigation/
 import React from "react";
 
 import AppTabNavigator from "./AppTabNavigator";
+import { lazyRouteComponent } from "./lazyScreen";
 import oneScreenStack, { webStackOptions } from "./oneScreenStack";
 import routeTable from "./routeTable";
 import { HOME_ROUTE } from "../navigation/tabKeys";
@@ -10,7 +11,9 @@ const Stack = createStackNavigator();
 
 const wrappedRoutes = Object.entries(routeTable).map(([key, screen]) => ({
   key,
-  component: oneScreenStack(key, screen),
+  component: screen.loadScreen
+    ? lazyRouteComponent(key, screen.loadScreen, (loaded) => oneScreenStack(key, loaded))
+    : oneScreenStack(key, screen),
 }));
 
 export default function RootStackNavigator() {
