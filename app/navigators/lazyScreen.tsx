@@ -48,6 +48,8 @@ export function lazyRouteComponent(
 
   function LazyRoute(props: object) {
     const [Screen, setScreen] = React.useState<React.ComponentType<object> | null>(() => built);
+    // Shown at once when the module was already here; otherwise the route's focus has passed.
+    const [arrivedLate] = React.useState(() => built === null);
     const [failed, setFailed] = React.useState(false);
     const [attempt, setAttempt] = React.useState(0);
 
@@ -67,7 +69,7 @@ export function lazyRouteComponent(
       };
     }, [Screen, attempt]);
 
-    if (Screen) return <Screen {...props} />;
+    if (Screen) return <Screen {...props} {...(arrivedLate ? { arrivedLate: true } : null)} />;
     if (!failed) return <View style={styles.page} />;
     return (
       <View style={[styles.page, styles.centre]}>

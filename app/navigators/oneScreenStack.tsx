@@ -4,6 +4,7 @@ import React from "react";
 import { Platform } from "react-native";
 
 import { screenRouteName } from "../navigation/screenRouteName";
+import LateFocus from "./lateFocus";
 
 import type {
   HeaderOptionsContext,
@@ -31,7 +32,11 @@ type StackScreenOptions = React.ComponentProps<
   ReturnType<typeof createStackNavigator>["Screen"]
 >["options"];
 
-type OuterProps = { route: RouteProp<Record<string, object | undefined>, string> };
+type OuterProps = {
+  route: RouteProp<Record<string, object | undefined>, string>;
+  /** Set when the screen's module arrived after the route had already been focused. */
+  arrivedLate?: boolean;
+};
 
 /**
  * Every route and tab gets a stack of its own holding just its screen, so that each screen
@@ -43,7 +48,7 @@ export default function oneScreenStack(key: string, Screen: RoutedComponent) {
   const Component = Screen as unknown as React.ComponentType<Record<string, unknown>>;
   const declared = stackOptionsOf(Screen.screenOptions);
   const headerOptions = Screen.headerOptions;
-  function OneScreenStack({ route: outer }: OuterProps) {
+  function OneScreenStack({ route: outer, arrivedLate }: OuterProps) {
     const options: StackScreenOptions = headerOptions
       ? ({ navigation, route }: HeaderOptionsContext) => ({
           ...declared,
@@ -54,9 +59,19 @@ export default function oneScreenStack(key: string, Screen: RoutedComponent) {
     return (
       <Stack.Navigator screenOptions={webStackOptions}>
         <Stack.Screen name={screenRouteName(key)} options={options}>
-          {(props) => (
-            <Component {...props} route={{ ...props.route, name: key, params: outer.params }} />
-          )}
+          {(props) => {
+            const route = { ...props.route, name: key, params: outer.params };
+            if (!arrivedLate) return <Component {...props} route={route} />;
+            return (
+              <LateFocus
+                navigation={props.navigation}
+                routeKey={props.route.key}
+                render={(navigation) => (
+                  <Component {...props} navigation={navigation} route={route} />
+                )}
+              />
+            );
+          }}
         </Stack.Screen>
       </Stack.Navigator>
     );
