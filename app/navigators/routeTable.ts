@@ -58,6 +58,7 @@ import WithdrawScreen from "../screens/wallet/WithdrawScreen";
 import WxAuthScreen from "../screens/wallet/WxAuthScreen";
 import BriefScreen from "../screens/ebook/BriefScreen";
 import EbookScreen from "../screens/ebook/EbookScreen";
+import { EBookOrderRoute, EbookOrderConfirmRoute } from "../screens/ebook/ebookOrderRoutes";
 import MessageScreen from "../screens/message/MessageScreen";
 import NoticeDetailsScreen from "../screens/notice/NoticeDetailsScreen";
 import NoticeListScreen from "../screens/notice/NoticeListScreen";
@@ -147,6 +148,9 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   noticeDetails: NoticeDetailsScreen,
   ebook: EbookScreen,
   brief: BriefScreen,
+  // Printed-book orders (each screen loads on first opening)
+  ebookOrderConfirm: EbookOrderConfirmRoute,
+  eBookOrder: EBookOrderRoute,
   // Course video (the screen itself loads on first opening)
   videoDetails: VideoDetailsRoute,
   // Course detail: the comment composer and the homework text page

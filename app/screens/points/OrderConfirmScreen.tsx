@@ -1,7 +1,6 @@
 import React from "react";
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
 
-import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
@@ -12,7 +11,8 @@ import type { StoreEvent } from "../../stores/BaseStore";
 import { ADDRESS_FIELDS } from "../../types/address";
 import { narrowRecord } from "../../types/fields";
 import Toast from "../../utils/Toast";
-import { ADDRESS_TEXTS, chosenAddress, fullAddress } from "../address/addressRules";
+import { ADDRESS_TEXTS, chosenAddress } from "../address/addressRules";
+import ChosenAddressBlock from "../address/ChosenAddressBlock";
 import PageButton from "../address/PageButton";
 import titledHeader from "../address/titledHeader";
 import { isPhysical, priceOf, productOrderBody } from "./pointsRules";
@@ -25,9 +25,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5" },
   scroll: { flex: 1 },
   card: { ...OrderConfirmStyles.card, marginTop: 12 },
-  addressRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  addressBody: { flex: 1, marginRight: 10 },
-  value: { fontSize: 14, color: "#333", lineHeight: 24, flexShrink: 1 },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   label: { fontSize: 14, color: "#878787" },
   goodsTitle: { ...OrderConfirmStyles.title, lineHeight: 20 },
@@ -94,34 +91,12 @@ class OrderConfirmScreen extends BaseScreen<Props> {
   };
 
   renderAddress() {
-    const address = this.chosen();
     return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        activeOpacity={0.7}
-        style={styles.addressRow}
+      <ChosenAddressBlock
+        address={this.chosen()}
         onPress={this.handleAddress}
         testID="order-address"
-      >
-        {address ? (
-          <View style={styles.addressBody}>
-            <AppText style={styles.value}>
-              <AppText style={OrderConfirmStyles.addressTitle}>收货人：</AppText>
-              {`${address.receiver ?? ""}   ${address.mobile ?? ""}`}
-            </AppText>
-            <AppText style={styles.value} numberOfLines={1}>
-              <AppText style={OrderConfirmStyles.addressTitle}>收货地址：</AppText>
-              {fullAddress(address)}
-            </AppText>
-          </View>
-        ) : (
-          <View style={OrderConfirmStyles.emptyAddress}>
-            <Image source={images.ADD_ADDRESS_ICON} style={OrderConfirmStyles.emptyAddressIcon} />
-            <AppText style={OrderConfirmStyles.emptyAddressText}>添加地址</AppText>
-          </View>
-        )}
-        <Image source={images.ARROW_RIGHT} style={OrderConfirmStyles.arrowRight} />
-      </TouchableOpacity>
+      />
     );
   }
 

@@ -1,0 +1,83 @@
+import { observer } from "mobx-react";
+import React from "react";
+import { Image, StyleSheet, View } from "react-native";
+
+import images from "../../assets/images";
+import AppText from "../../components/AppText";
+import type { StoreRecord } from "../../stores/BaseStore";
+import { BOOK_ORDER_FIELDS } from "../../types/ebook";
+import { narrowRecord } from "../../types/fields";
+import { orderAmountText, orderField, orderStateText } from "./ebookOrderRules";
+
+type Props = { record: StoreRecord };
+
+/** One printed-book order as the server keeps it; the card opens nothing. */
+function BookOrderCard({ record }: Props) {
+  const order = narrowRecord(record, BOOK_ORDER_FIELDS) ?? {};
+  const cover = order.bookImage ? order.bookImage : undefined;
+  return (
+    <View>
+      <View style={styles.card}>
+        <View style={styles.head}>
+          <View style={styles.headLeft}>
+            <Image source={images.MANUSCRIPT} style={styles.manuscript} />
+            <AppText style={styles.orderNo} numberOfLines={1}>
+              {`订单号：${order.orderNo ?? ""}`}
+            </AppText>
+          </View>
+          <AppText style={styles.state}>{orderStateText(order.status)}</AppText>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.body}>
+          <Image
+            source={cover ? { uri: cover } : undefined}
+            resizeMode="cover"
+            style={styles.cover}
+          />
+          <View style={styles.info}>
+            <AppText style={styles.title} numberOfLines={1}>
+              {order.title ?? ""}
+            </AppText>
+            <AppText style={styles.line} numberOfLines={1}>
+              {`订单时间：${orderField(order.createTime)}`}
+            </AppText>
+            <AppText style={styles.line} numberOfLines={1}>
+              {`物流编号：${orderField(order.logisticsNo)}`}
+            </AppText>
+            <AppText style={styles.line} numberOfLines={1}>
+              {`物流公司：${orderField(order.logistics)}`}
+            </AppText>
+            <View style={styles.bottom}>
+              <AppText style={[styles.line, styles.mobile]} numberOfLines={1}>
+                {`联系电话：${orderField(order.mobile)}`}
+              </AppText>
+              <AppText style={styles.amount}>{orderAmountText(order.orderAmount)}</AppText>
+            </View>
+          </View>
+        </View>
+      </View>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: "#fff", paddingHorizontal: 15, paddingTop: 12 },
+  head: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  headLeft: { flexDirection: "row", alignItems: "center", flex: 1, marginRight: 10 },
+  manuscript: { width: 20, height: 20, marginRight: 6 },
+  orderNo: { fontSize: 12, color: "#333", flexShrink: 1 },
+  state: { fontSize: 12, color: "#fc6049" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#e5e5e5", marginVertical: 10 },
+  body: { flexDirection: "row", paddingBottom: 12 },
+  cover: { width: 120, height: 90, borderRadius: 4, backgroundColor: "#eee", marginRight: 10 },
+  info: { flex: 1, justifyContent: "space-between" },
+  title: { fontSize: 14, color: "#333" },
+  line: { fontSize: 12, color: "#8e8e8e" },
+  bottom: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  mobile: { flexShrink: 1, marginRight: 6 },
+  amount: { fontSize: 13, color: "#fc6049" },
+  separator: { height: 10, backgroundColor: "#f5f5f5" },
+});
+
+export default observer(BookOrderCard);
