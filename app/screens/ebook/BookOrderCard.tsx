@@ -38,17 +38,11 @@ function BookOrderCard({ record }: Props) {
             <AppText style={styles.title} numberOfLines={1}>
               {order.title ?? ""}
             </AppText>
-            <AppText style={styles.line} numberOfLines={1}>
-              {`订单时间：${orderField(order.createTime)}`}
-            </AppText>
-            <AppText style={styles.line} numberOfLines={1}>
-              {`物流编号：${orderField(order.logisticsNo)}`}
-            </AppText>
-            <AppText style={styles.line} numberOfLines={1}>
-              {`物流公司：${orderField(order.logistics)}`}
-            </AppText>
+            <AppText style={styles.line}>{`订单时间：${orderField(order.createTime)}`}</AppText>
+            <AppText style={styles.line}>{`物流编号：${orderField(order.logisticsNo)}`}</AppText>
+            <AppText style={styles.line}>{`物流公司：${orderField(order.logistics)}`}</AppText>
             <View style={styles.bottom}>
-              <AppText style={[styles.line, styles.mobile]} numberOfLines={1}>
+              <AppText style={[styles.line, styles.mobile]}>
                 {`联系电话：${orderField(order.mobile)}`}
               </AppText>
               <AppText style={styles.amount}>{orderAmountText(order.orderAmount)}</AppText>
@@ -74,9 +68,15 @@ const styles = StyleSheet.create({
   info: { flex: 1, justifyContent: "space-between" },
   title: { fontSize: 14, color: "#333" },
   line: { fontSize: 12, color: "#8e8e8e" },
-  bottom: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  mobile: { flexShrink: 1, marginRight: 6 },
-  amount: { fontSize: 13, color: "#fc6049" },
+  // On a narrow phone the amount moves under the number rather than cutting it.
+  bottom: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+  mobile: { marginRight: 6 },
+  amount: { fontSize: 13, color: "#fc6049", marginLeft: "auto" },
   separator: { height: 10, backgroundColor: "#f5f5f5" },
 });
 

@@ -26,7 +26,12 @@ const SECOND: AddressRecord = {
   area: "南山区",
   address: "深南大道9966号",
 };
-const PARTIAL: AddressRecord = { id: 13, receiver: "王五", mobile: "13700000000", province: "北京市" };
+const PARTIAL: AddressRecord = {
+  id: 13,
+  receiver: "王五",
+  mobile: "13700000000",
+  province: "北京市",
+};
 
 describe("the address an order goes to, and the body sent for it", () => {
   it.each([
