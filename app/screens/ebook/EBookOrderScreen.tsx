@@ -9,7 +9,6 @@ import BaseScreen from "../../components/BaseScreen";
 import PagedListView from "../../components/PagedListView";
 import type { StoreRecord } from "../../stores/BaseStore";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
-import titledHeader from "../address/titledHeader";
 import BookOrderCard from "./BookOrderCard";
 import { BOOK_ORDER_TEXTS } from "./ebookOrderRules";
 
@@ -22,8 +21,6 @@ class EBookOrderList extends PagedListView<StoreRecord> {
 }
 
 class EBookOrderScreen extends BaseScreen<Props> {
-  static headerOptions = titledHeader(BOOK_ORDER_TEXTS.LIST_TITLE);
-
   override componentDidMount(): void {
     void this.props.ebookOrder.refreshItems();
   }

@@ -19,7 +19,6 @@ import Toast from "../../utils/Toast";
 import { chosenAddress } from "../address/addressRules";
 import ChosenAddressBlock from "../address/ChosenAddressBlock";
 import PageButton from "../address/PageButton";
-import titledHeader from "../address/titledHeader";
 import PaySequence from "../pay/PaySequence";
 import { BOOK_ORDER_TEXTS, bookOrderBody, bookPriceText } from "./ebookOrderRules";
 
@@ -28,8 +27,6 @@ type Params = Partial<NonNullable<RouteParams["ebookOrderConfirm"]>>;
 type Props = StoreProps<"ebook" | "address">;
 
 class EbookOrderConfirmScreen extends BaseScreen<Props> {
-  static headerOptions = titledHeader(BOOK_ORDER_TEXTS.TITLE);
-
   // The loading notice goes after 3 s even while the order is still on its way.
   private readonly sequence = new PaySequence("ebookOrderConfirm", 3);
   // One order at a time: from the press until the order's answer and the SDK's result are in.

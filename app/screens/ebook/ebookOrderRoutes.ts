@@ -1,13 +1,12 @@
 // The printed-book order routes as the route table holds them: each screen loads on its first
-// opening.
+// opening; the routes carry the headers, which the navigator draws before a screen has loaded.
 import lazyScreen from "../../components/lazyScreen";
 import titledHeader from "../address/titledHeader";
-import { BOOK_ORDER_TEXTS } from "./ebookOrderRules";
 
 export const EbookOrderConfirmRoute = lazyScreen(() => import("./EbookOrderConfirmScreen"), {
-  headerOptions: titledHeader(BOOK_ORDER_TEXTS.TITLE),
+  headerOptions: titledHeader("确认订单"),
 });
 
 export const EBookOrderRoute = lazyScreen(() => import("./EBookOrderScreen"), {
-  headerOptions: titledHeader(BOOK_ORDER_TEXTS.LIST_TITLE),
+  headerOptions: titledHeader("电子书订单"),
 });

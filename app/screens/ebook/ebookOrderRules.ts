@@ -5,8 +5,6 @@ import type { BookOrderRequest } from "../../types/ebook";
 import { fullAddress } from "../address/addressRules";
 
 export const BOOK_ORDER_TEXTS = {
-  TITLE: "确认订单",
-  LIST_TITLE: "电子书订单",
   ORDER: "立即下单",
   NO_ADDRESS: "请选择地址",
   NO_ORDERS: "暂无订单~",
