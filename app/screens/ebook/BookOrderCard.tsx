@@ -2,8 +2,8 @@ import { observer } from "mobx-react";
 import React from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import images from "../../assets/images";
 import AppText from "../../components/AppText";
+import OrderCardHead from "../../components/order/OrderCardHead";
 import type { StoreRecord } from "../../stores/BaseStore";
 import { BOOK_ORDER_FIELDS } from "../../types/ebook";
 import { narrowRecord } from "../../types/fields";
@@ -18,16 +18,7 @@ function BookOrderCard({ record }: Props) {
   return (
     <View>
       <View style={styles.card}>
-        <View style={styles.head}>
-          <View style={styles.headLeft}>
-            <Image source={images.MANUSCRIPT} style={styles.manuscript} />
-            <AppText style={styles.orderNo} numberOfLines={1}>
-              {`订单号：${order.orderNo ?? ""}`}
-            </AppText>
-          </View>
-          <AppText style={styles.state}>{orderStateText(order.status)}</AppText>
-        </View>
-        <View style={styles.divider} />
+        <OrderCardHead orderNo={order.orderNo} state={orderStateText(order.status)} />
         <View style={styles.body}>
           <Image
             source={cover ? { uri: cover } : undefined}
@@ -57,12 +48,6 @@ function BookOrderCard({ record }: Props) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: "#fff", paddingHorizontal: 15, paddingTop: 12 },
-  head: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  headLeft: { flexDirection: "row", alignItems: "center", flex: 1, marginRight: 10 },
-  manuscript: { width: 20, height: 20, marginRight: 6 },
-  orderNo: { fontSize: 12, color: "#333", flexShrink: 1 },
-  state: { fontSize: 12, color: "#fc6049" },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#e5e5e5", marginVertical: 10 },
   body: { flexDirection: "row", paddingBottom: 12 },
   cover: { width: 120, height: 90, borderRadius: 4, backgroundColor: "#eee", marginRight: 10 },
   info: { flex: 1, justifyContent: "space-between" },

@@ -8,6 +8,7 @@ import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
 import DividerLine from "../../components/DividerLine";
+import OrderGoods from "../../components/order/OrderGoods";
 import OrderConfirmStyles from "../../components/styles/OrderConfirmStyles";
 import PaymentPageStyles from "../../components/styles/PaymentPageStyles";
 import type { RouteParams } from "../../navigation/routeParams";
@@ -111,7 +112,6 @@ class EbookOrderConfirmScreen extends BaseScreen<Props> {
 
   override render(): React.ReactNode {
     const { bookImage, title, price } = this.params();
-    const cover = typeof bookImage === "string" && bookImage !== "" ? bookImage : undefined;
     return (
       <View style={styles.page}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -122,30 +122,14 @@ class EbookOrderConfirmScreen extends BaseScreen<Props> {
               testID="ebook-order-address"
             />
             <DividerLine color="#eee" size="default" />
-            <View style={OrderConfirmStyles.goods}>
-              <Image
-                source={cover ? { uri: cover } : undefined}
-                resizeMode="stretch"
-                style={[OrderConfirmStyles.goodsImage, styles.goodsImage]}
-              />
-              <View style={OrderConfirmStyles.goodsContent}>
-                <AppText style={styles.goodsTitle} numberOfLines={3}>
-                  {typeof title === "string" ? title : ""}
-                </AppText>
-                <View style={styles.row}>
-                  <AppText style={OrderConfirmStyles.count}>x1</AppText>
-                  <AppText style={OrderConfirmStyles.count}>
-                    价格：
-                    <AppText style={OrderConfirmStyles.points}>{bookPriceText(price)}</AppText>
-                  </AppText>
-                </View>
-              </View>
-            </View>
-            <DividerLine color="#eee" size="default" />
-            <View style={styles.row}>
-              <AppText style={styles.label}>配送方式</AppText>
-              <AppText style={[styles.label, OrderConfirmStyles.express]}>快递</AppText>
-            </View>
+            <OrderGoods
+              picture={bookImage}
+              title={title}
+              priceLabel="价格："
+              price={bookPriceText(price)}
+              delivery="快递"
+              resizeMode="stretch"
+            />
           </View>
           {this.renderPayment()}
         </ScrollView>
@@ -160,10 +144,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, minHeight: 0 },
   content: { paddingBottom: 12 },
   card: { ...OrderConfirmStyles.card, marginTop: 12 },
-  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  label: { fontSize: 14, color: "#878787" },
-  goodsImage: { backgroundColor: "#eee" },
-  goodsTitle: { ...OrderConfirmStyles.title, lineHeight: 20 },
   payment: { backgroundColor: "#fff", paddingHorizontal: 15, paddingBottom: 2, marginTop: 4 },
   payText: { color: "#333" },
 });

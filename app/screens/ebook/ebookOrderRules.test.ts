@@ -7,25 +7,11 @@ import {
   orderField,
   orderStateText,
 } from "./ebookOrderRules";
+import { FIRST_ADDRESS, SECOND_ADDRESS } from "./ebookOrderTestData";
 
-const FIRST: AddressRecord = {
-  id: 11,
-  receiver: "林晓雨",
-  mobile: "13800138001",
-  province: "浙江省",
-  city: "杭州市",
-  area: "西湖区",
-  address: "文三路478号",
-};
-const SECOND: AddressRecord = {
-  id: 12,
-  receiver: "林建国",
-  mobile: 13905716688,
-  province: "广东省",
-  city: "深圳市",
-  area: "南山区",
-  address: "深南大道9966号",
-};
+const FIRST = FIRST_ADDRESS;
+// The server may send a mobile number as a number.
+const SECOND: AddressRecord = { ...SECOND_ADDRESS, mobile: 13905716688 };
 const PARTIAL: AddressRecord = {
   id: 13,
   receiver: "王五",

@@ -13,6 +13,7 @@ import { deferred, json, networkError, text } from "../../test-utils/recordingTr
 import { renderScreen, screenTestFrame, settle } from "../../test-utils/screenTestFrame";
 import EBookOrderScreen from "./EBookOrderScreen";
 import EbookOrderConfirmScreen from "./EbookOrderConfirmScreen";
+import { FIRST_ADDRESS, SECOND_ADDRESS } from "./ebookOrderTestData";
 
 jest.mock("../../navigation/NavigationService");
 
@@ -24,26 +25,8 @@ const ORDER = "/book/addQvdBooksOrder";
 const ORDERS = "/book/findQvdBooksOrderList";
 const FAILED = "支付失败，请重试！";
 
-const FIRST = {
-  id: 11,
-  receiver: "林晓雨",
-  mobile: "13800138001",
-  province: "浙江省",
-  city: "杭州市",
-  area: "西湖区",
-  address: "文三路478号",
-  commonAddr: 1,
-};
-const SECOND = {
-  id: 12,
-  receiver: "林建国",
-  mobile: "13905716688",
-  province: "广东省",
-  city: "深圳市",
-  area: "南山区",
-  address: "深南大道9966号",
-  commonAddr: 0,
-};
+const FIRST = FIRST_ADDRESS;
+const SECOND = SECOND_ADDRESS;
 const BOOK = {
   id: 1,
   bookNo: 1001,

@@ -1,11 +1,11 @@
 import React from "react";
-import { Image, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
-import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import type { RouteParams } from "../../navigation/NavigationService";
 import DividerLine from "../../components/DividerLine";
+import OrderGoods from "../../components/order/OrderGoods";
 import OrderConfirmStyles from "../../components/styles/OrderConfirmStyles";
 import type { StoreEvent } from "../../stores/BaseStore";
 import { ADDRESS_FIELDS } from "../../types/address";
@@ -25,9 +25,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5" },
   scroll: { flex: 1 },
   card: { ...OrderConfirmStyles.card, marginTop: 12 },
-  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  label: { fontSize: 14, color: "#878787" },
-  goodsTitle: { ...OrderConfirmStyles.title, lineHeight: 20 },
 });
 
 /** Confirms the exchange of one product for points, with an address for physical goods. */
@@ -113,31 +110,13 @@ class OrderConfirmScreen extends BaseScreen<Props> {
                 <DividerLine color="#eee" size="default" />
               </>
             ) : null}
-            <View style={OrderConfirmStyles.goods}>
-              <Image
-                source={headImage ? { uri: headImage } : undefined}
-                style={OrderConfirmStyles.goodsImage}
-              />
-              <View style={OrderConfirmStyles.goodsContent}>
-                <AppText style={styles.goodsTitle} numberOfLines={3}>
-                  {title ?? ""}
-                </AppText>
-                <View style={styles.row}>
-                  <AppText style={OrderConfirmStyles.count}>x1</AppText>
-                  <AppText style={OrderConfirmStyles.count}>
-                    消耗积分：
-                    <AppText style={OrderConfirmStyles.points}>{String(priceOf(integral))}</AppText>
-                  </AppText>
-                </View>
-              </View>
-            </View>
-            <DividerLine color="#eee" size="default" />
-            <View style={styles.row}>
-              <AppText style={styles.label}>配送方式</AppText>
-              <AppText style={[styles.label, OrderConfirmStyles.express]}>
-                {physical ? "快递" : "无配送"}
-              </AppText>
-            </View>
+            <OrderGoods
+              picture={headImage}
+              title={title}
+              priceLabel="消耗积分："
+              price={String(priceOf(integral))}
+              delivery={physical ? "快递" : "无配送"}
+            />
           </View>
         </ScrollView>
         <PageButton label="确认兑换" onPress={this.handleConfirm} />
