@@ -48,7 +48,9 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   myCollect: lazyScreen(() => import("../screens/catalog/MyCollectScreen")),
   purchasedVideos: lazyScreen(() => import("../screens/catalog/PurchasedVideosScreen")),
   tutorDetails: lazyScreen(() => import("../screens/catalog/TutorDetailsScreen")),
-  internalTrainingDetails: lazyScreen(() => import("../screens/catalog/InternalTrainingDetailsScreen")),
+  internalTrainingDetails: lazyScreen(
+    () => import("../screens/catalog/InternalTrainingDetailsScreen"),
+  ),
   // Daily sign-in, points records and share posters
   punchIn: lazyScreen(() => import("../screens/punchIn/PunchInScreen")),
   integralLists: lazyScreen(() => import("../screens/punchIn/IntegralListsScreen")),
@@ -84,6 +86,9 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   noticeDetails: lazyScreen(() => import("../screens/notice/NoticeDetailsScreen")),
   ebook: lazyScreen(() => import("../screens/ebook/EbookScreen")),
   brief: lazyScreen(() => import("../screens/ebook/BriefScreen")),
+  // Printed-book orders
+  ebookOrderConfirm: lazyScreen(() => import("../screens/ebook/EbookOrderConfirmScreen")),
+  eBookOrder: lazyScreen(() => import("../screens/ebook/EBookOrderScreen")),
   // Course video (the screen itself loads on first opening)
   videoDetails: VideoDetailsRoute,
   // Course detail: the comment composer and the homework text page

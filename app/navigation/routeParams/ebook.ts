@@ -8,4 +8,5 @@ export type EbookRouteParams = {
   brief: { bookNo?: number | string; form: 1 | 2; [field: string]: unknown };
   bookDetail: { bookNo: number | string; detailInfo: { [field: string]: unknown } };
   ebookOrderConfirm: { bookNo?: unknown; [field: string]: unknown };
+  eBookOrder: undefined;
 };

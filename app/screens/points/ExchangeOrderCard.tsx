@@ -2,8 +2,8 @@ import { observer } from "mobx-react";
 import React from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import images from "../../assets/images";
 import AppText from "../../components/AppText";
+import OrderCardHead from "../../components/order/OrderCardHead";
 import ThrottledTouchable from "../../components/ThrottledTouchable";
 import type { StoreRecord } from "../../stores/BaseStore";
 import { narrowRecord } from "../../types/fields";
@@ -12,12 +12,6 @@ import { orderStatusText, spentPoints } from "./pointsRules";
 
 const styles = StyleSheet.create({
   card: { backgroundColor: "#fff", paddingHorizontal: 15, paddingTop: 12 },
-  head: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  headLeft: { flexDirection: "row", alignItems: "center", flex: 1, marginRight: 10 },
-  manuscript: { width: 20, height: 20, marginRight: 6 },
-  orderNo: { fontSize: 12, color: "#333", flexShrink: 1 },
-  status: { fontSize: 12, color: "#fc6049" },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#e5e5e5", marginVertical: 10 },
   body: { flexDirection: "row", paddingBottom: 12 },
   picture: { width: 160, height: 100, borderRadius: 4, backgroundColor: "#eee", marginRight: 10 },
   info: { flex: 1, justifyContent: "space-between", paddingVertical: 4 },
@@ -43,16 +37,7 @@ function ExchangeOrderCard({ record, onOpen }: Props) {
           if (orderNo !== undefined && orderNo !== "") onOpen(orderNo);
         }}
       >
-        <View style={styles.head}>
-          <View style={styles.headLeft}>
-            <Image source={images.MANUSCRIPT} style={styles.manuscript} />
-            <AppText style={styles.orderNo} numberOfLines={1}>
-              {`订单号：${orderNo ?? ""}`}
-            </AppText>
-          </View>
-          <AppText style={styles.status}>{orderStatusText(order.status)}</AppText>
-        </View>
-        <View style={styles.divider} />
+        <OrderCardHead orderNo={orderNo} state={orderStatusText(order.status)} />
         <View style={styles.body}>
           <Image
             source={order.productImage ? { uri: order.productImage } : undefined}

@@ -1,18 +1,18 @@
 import React from "react";
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
-import images from "../../assets/images";
-import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import type { RouteParams } from "../../navigation/NavigationService";
 import DividerLine from "../../components/DividerLine";
+import OrderGoods from "../../components/order/OrderGoods";
 import OrderConfirmStyles from "../../components/styles/OrderConfirmStyles";
 import type { StoreEvent } from "../../stores/BaseStore";
 import { ADDRESS_FIELDS } from "../../types/address";
 import { narrowRecord } from "../../types/fields";
 import Toast from "../../utils/Toast";
-import { ADDRESS_TEXTS, chosenAddress, fullAddress } from "../address/addressRules";
+import { ADDRESS_TEXTS, chosenAddress } from "../address/addressRules";
+import ChosenAddressBlock from "../address/ChosenAddressBlock";
 import PageButton from "../address/PageButton";
 import titledHeader from "../address/titledHeader";
 import { isPhysical, priceOf, productOrderBody } from "./pointsRules";
@@ -25,12 +25,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5" },
   scroll: { flex: 1 },
   card: { ...OrderConfirmStyles.card, marginTop: 12 },
-  addressRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  addressBody: { flex: 1, marginRight: 10 },
-  value: { fontSize: 14, color: "#333", lineHeight: 24, flexShrink: 1 },
-  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  label: { fontSize: 14, color: "#878787" },
-  goodsTitle: { ...OrderConfirmStyles.title, lineHeight: 20 },
 });
 
 /** Confirms the exchange of one product for points, with an address for physical goods. */
@@ -94,34 +88,12 @@ class OrderConfirmScreen extends BaseScreen<Props> {
   };
 
   renderAddress() {
-    const address = this.chosen();
     return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        activeOpacity={0.7}
-        style={styles.addressRow}
+      <ChosenAddressBlock
+        address={this.chosen()}
         onPress={this.handleAddress}
         testID="order-address"
-      >
-        {address ? (
-          <View style={styles.addressBody}>
-            <AppText style={styles.value}>
-              <AppText style={OrderConfirmStyles.addressTitle}>收货人：</AppText>
-              {`${address.receiver ?? ""}   ${address.mobile ?? ""}`}
-            </AppText>
-            <AppText style={styles.value} numberOfLines={1}>
-              <AppText style={OrderConfirmStyles.addressTitle}>收货地址：</AppText>
-              {fullAddress(address)}
-            </AppText>
-          </View>
-        ) : (
-          <View style={OrderConfirmStyles.emptyAddress}>
-            <Image source={images.ADD_ADDRESS_ICON} style={OrderConfirmStyles.emptyAddressIcon} />
-            <AppText style={OrderConfirmStyles.emptyAddressText}>添加地址</AppText>
-          </View>
-        )}
-        <Image source={images.ARROW_RIGHT} style={OrderConfirmStyles.arrowRight} />
-      </TouchableOpacity>
+      />
     );
   }
 
@@ -138,31 +110,13 @@ class OrderConfirmScreen extends BaseScreen<Props> {
                 <DividerLine color="#eee" size="default" />
               </>
             ) : null}
-            <View style={OrderConfirmStyles.goods}>
-              <Image
-                source={headImage ? { uri: headImage } : undefined}
-                style={OrderConfirmStyles.goodsImage}
-              />
-              <View style={OrderConfirmStyles.goodsContent}>
-                <AppText style={styles.goodsTitle} numberOfLines={3}>
-                  {title ?? ""}
-                </AppText>
-                <View style={styles.row}>
-                  <AppText style={OrderConfirmStyles.count}>x1</AppText>
-                  <AppText style={OrderConfirmStyles.count}>
-                    消耗积分：
-                    <AppText style={OrderConfirmStyles.points}>{String(priceOf(integral))}</AppText>
-                  </AppText>
-                </View>
-              </View>
-            </View>
-            <DividerLine color="#eee" size="default" />
-            <View style={styles.row}>
-              <AppText style={styles.label}>配送方式</AppText>
-              <AppText style={[styles.label, OrderConfirmStyles.express]}>
-                {physical ? "快递" : "无配送"}
-              </AppText>
-            </View>
+            <OrderGoods
+              picture={headImage}
+              title={title}
+              priceLabel="消耗积分："
+              price={String(priceOf(integral))}
+              delivery={physical ? "快递" : "无配送"}
+            />
           </View>
         </ScrollView>
         <PageButton label="确认兑换" onPress={this.handleConfirm} />
