@@ -64,6 +64,7 @@ import NoticeListScreen from "../screens/notice/NoticeListScreen";
 import CommentScreen from "../screens/video/CommentScreen";
 import OperationScreen from "../screens/video/OperationScreen";
 import VideoDetailsRoute from "../screens/video/VideoDetailsRoute";
+import ActivityRoute from "../screens/activity/ActivityRoute";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -152,6 +153,8 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   // Course detail: the comment composer and the homework text page
   comment: CommentScreen,
   operation: OperationScreen,
+  // Offline activities (the list loads on first opening)
+  activity: ActivityRoute,
 };
 
 export default routeTable;
