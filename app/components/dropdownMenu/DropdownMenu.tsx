@@ -195,7 +195,10 @@ export default class DropdownMenu extends React.Component<DropdownMenuProps, Sta
           style={styles.backdrop}
           onPress={this.onBackdrop}
         />
-        <View style={[styles.panel, { height: panelHeight(rows.length, maxHeight) }]}>
+        <View
+          testID="dropdown-panel"
+          style={[styles.panel, { height: panelHeight(rows.length, maxHeight) }]}
+        >
           <ScrollView style={styles.list}>
             {rows.map((text, row) =>
               this.renderOption(text, menu.selected[column] === row, `row-${row}`, () =>
@@ -263,7 +266,13 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   cities: { borderLeftWidth: 1, borderLeftColor: "#F6F6F6" },
   row: { height: ROW_HEIGHT, justifyContent: "flex-end" },
-  rowBody: { flex: 1, flexDirection: "row", alignItems: "center", paddingLeft: 15, paddingRight: 12 },
+  rowBody: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingLeft: 15,
+    paddingRight: 12,
+  },
   option: { flex: 1, fontSize: 14 },
   check: { width: 14, height: 14 },
   rowLine: { height: 1, backgroundColor: "#F6F6F6", marginLeft: 15 },

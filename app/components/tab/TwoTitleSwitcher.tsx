@@ -17,7 +17,11 @@ export type TwoTitleSwitcherProps = {
 };
 
 /** Starts on the first title whenever it is built. */
-export default function TwoTitleSwitcher({ titles, onShowAll, renderCards }: TwoTitleSwitcherProps) {
+export default function TwoTitleSwitcher({
+  titles,
+  onShowAll,
+  renderCards,
+}: TwoTitleSwitcherProps) {
   const [active, setActive] = useState<SwitchIndex>(0);
   const title = (which: SwitchIndex) => {
     const on = active === which;

@@ -1,10 +1,6 @@
 // What the activity list decides: the filter it asks with, how a choice in the filter bar
 // changes it, the bar's columns and what a row shows. Prices and dates follow the card rules.
-import {
-  activityDate,
-  activityPrice,
-  type RoleIds,
-} from "../../components/course/cardRules";
+import { activityDate, activityPrice, type RoleIds } from "../../components/course/cardRules";
 import type { CityRecord, ProvinceRecord } from "../../types/area";
 
 /** `status`: "" all, 0 sign-up open, 1 closed. "" for a region means all. */
