@@ -15,8 +15,8 @@ import appConfig from "../../config/appConfig";
 import type ActivityStore from "../../stores/ActivityStore";
 import type HomeStore from "../../stores/HomeStore";
 import type { Banner } from "../../types/home";
-import { hasSessionToken } from "../../utils/sessionToken";
 import { openBanner } from "../home/bannerPress";
+import { openBehindLogin } from "../home/loginGate";
 import type { ContentNavigate } from "../home/HomeSections";
 import { BannerCarousel, IconGrid } from "../home/HomeTabPage";
 import {
@@ -41,12 +41,8 @@ export type ActivityTabContentProps = {
 
 class ActivityTabContent extends React.Component<ActivityTabContentProps> {
   /** Without a stored token every press of the page leads to the login. */
-  readonly handleNavigate: ContentNavigate = (route, params = {}) => {
-    void hasSessionToken().then((loggedIn) => {
-      if (loggedIn) this.props.handleNavigate(route, params);
-      else this.props.handleNavigate("loginUsePhone");
-    });
-  };
+  readonly handleNavigate: ContentNavigate = (route, params) =>
+    openBehindLogin(this.props.handleNavigate, route, params);
 
   private readonly screenNavigate: ContentNavigate = (route, params) => {
     this.props.handleNavigate(route, params);

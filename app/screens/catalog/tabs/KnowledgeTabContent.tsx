@@ -14,7 +14,7 @@ import appConfig from "../../../config/appConfig";
 import type HomeStore from "../../../stores/HomeStore";
 import type KnowledgeStore from "../../../stores/KnowledgeStore";
 import type { Banner } from "../../../types/home";
-import { hasSessionToken } from "../../../utils/sessionToken";
+import { openBehindLogin } from "../../home/loginGate";
 import type { ContentNavigate } from "../../home/HomeSections";
 import { BannerCarousel, IconGrid } from "../../home/HomeTabPage";
 import { openBanner } from "../../home/bannerPress";
@@ -32,12 +32,8 @@ export type KnowledgeTabContentProps = {
 
 class KnowledgeTabContent extends React.Component<KnowledgeTabContentProps> {
   /** Without a stored token every press of the page leads to the login. */
-  readonly handleNavigate: ContentNavigate = (route, params = {}) => {
-    void hasSessionToken().then((loggedIn) => {
-      if (loggedIn) this.props.handleNavigate(route, params);
-      else this.props.handleNavigate("loginUsePhone");
-    });
-  };
+  readonly handleNavigate: ContentNavigate = (route, params) =>
+    openBehindLogin(this.props.handleNavigate, route, params);
 
   private readonly screenNavigate: ContentNavigate = (route, params) => {
     this.props.handleNavigate(route, params);
