@@ -60,11 +60,10 @@ for (const label of ["知识铺", "线下课"]) {
     await expect
       .poll(() => currentRoute(page))
       .toBe(label === "知识铺" ? "knowledgetab" : "activityTab");
-    if (label === "知识铺") {
-      // the knowledge tab shows its tip band once built
-      await expect(page.getByText("本版块为非会员课程，需购买观看")).toBeVisible();
-    } else {
-      expect(await labelCount(page, label)).toBe(before + 1);
-    }
+    // each tab shows its tip band once built
+    const tip =
+      label === "知识铺" ? "本版块为非会员课程，需购买观看" : "此版块为线下课，需付费报名参与";
+    await expect(page.getByText(tip)).toBeVisible();
+    expect(await labelCount(page, label)).toBe(before);
   });
 }

@@ -73,6 +73,17 @@ jest.mock("../screens/catalog/tabs/KnowledgeTabScreen", () => {
     }),
   };
 });
+jest.mock("../screens/activity/ActivityTabScreen", () => {
+  const { default: pendingTab } = jest.requireActual("./pendingTab");
+  return {
+    __esModule: true,
+    default: pendingTab({
+      tabBarLabel: "线下课",
+      tabBarIcon: jest.requireActual("./tabIcons").default.activityTab,
+      tabBarOnPress: jest.requireActual("../navigation/tabPressGuard").default,
+    }),
+  };
+});
 jest.mock("../screens/center/CenterTabScreen", () => {
   const { default: pendingTab } = jest.requireActual("./pendingTab");
   return {

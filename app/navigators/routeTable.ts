@@ -94,6 +94,8 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   // Course detail: the comment composer and the homework text page
   comment: lazyScreen(() => import("../screens/video/CommentScreen")),
   operation: lazyScreen(() => import("../screens/video/OperationScreen")),
+  // Offline activities
+  activity: lazyScreen(() => import("../screens/activity/ActivityScreen")),
 };
 
 export default routeTable;

@@ -1,9 +1,8 @@
+import ActivityTabScreen from "../screens/activity/ActivityTabScreen";
 import KnowledgeTabScreen from "../screens/catalog/tabs/KnowledgeTabScreen";
 import VipTabScreen from "../screens/catalog/tabs/VipTabScreen";
 import HomeTabScreen from "../screens/home/HomeTabScreen";
-import pendingTab from "./pendingTab";
 import tabIcons from "./tabIcons";
-import tabPressGuard from "../navigation/tabPressGuard";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
 import CenterTabScreen from "../screens/center/CenterTabScreen";
@@ -16,18 +15,15 @@ VipTab.screenOptions = { ...VipTab.screenOptions, tabBarIcon: tabIcons.vipTab };
 const KnowledgeTab = KnowledgeTabScreen as RoutedComponent;
 KnowledgeTab.screenOptions = { ...KnowledgeTab.screenOptions, tabBarIcon: tabIcons.knowledgetab };
 
-const ActivityTabScreen = pendingTab({
-  tabBarLabel: "线下课",
-  tabBarIcon: tabIcons.activityTab,
-  tabBarOnPress: tabPressGuard,
-});
+const ActivityTab = ActivityTabScreen as RoutedComponent;
+ActivityTab.screenOptions = { ...ActivityTab.screenOptions, tabBarIcon: tabIcons.activityTab };
 
 // Tab key to screen, in the order of the tab bar.
 const tabScreens: [TabKey, RoutedComponent][] = [
   ["homeTab", HomeTab],
   ["vipTab", VipTab],
   ["knowledgetab", KnowledgeTab],
-  ["activityTab", ActivityTabScreen],
+  ["activityTab", ActivityTab],
   ["centerTab", CenterTabScreen as RoutedComponent],
 ];
 

@@ -78,7 +78,16 @@ export type HomeTabPageProps = {
 
 export type GridCell = { key: string; title: string; picture?: string; onPress: () => void };
 
-export function IconGrid({ cells, columns: fixed }: { cells: GridCell[]; columns?: number }) {
+export function IconGrid({
+  cells,
+  columns: fixed,
+  emptyPicture = false,
+}: {
+  cells: GridCell[];
+  columns?: number;
+  /** A cell without a picture shows an empty one rather than the logo. */
+  emptyPicture?: boolean;
+}) {
   if (cells.length === 0) return null;
   const columns = fixed ?? gridColumns(cells.length);
   const width = `${100 / columns}%` as const;
@@ -87,7 +96,7 @@ export function IconGrid({ cells, columns: fixed }: { cells: GridCell[]; columns
       {cells.map((cell) => (
         <TouchableOpacity key={cell.key} style={[styles.cell, { width }]} onPress={cell.onPress}>
           <Image
-            source={cell.picture ? { uri: cell.picture } : DEFAULT_ICON}
+            source={cell.picture ? { uri: cell.picture } : emptyPicture ? undefined : DEFAULT_ICON}
             style={TabContentStyles.iconPicture}
             resizeMode="contain"
           />

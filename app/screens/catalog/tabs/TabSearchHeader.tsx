@@ -1,4 +1,4 @@
-// The header of the member-course and knowledge tabs: a search field across the width that takes
+// The header of the member-course, knowledge and offline-course tabs: a search field across the width that takes
 // no typing and opens the search as soon as it gains focus.
 import React from "react";
 import { Image, StyleSheet, TextInput, View } from "react-native";
@@ -8,14 +8,20 @@ import InputItemStyles from "../../../components/styles/InputItemStyles";
 
 export const TAB_SEARCH_PLACEHOLDER = "请输入关键词或课程名称";
 
-export default function TabSearchHeader({ onFocus }: { onFocus: () => void }) {
+export default function TabSearchHeader({
+  onFocus,
+  placeholder = TAB_SEARCH_PLACEHOLDER,
+}: {
+  onFocus: () => void;
+  placeholder?: string;
+}) {
   return (
     <View style={styles.header}>
       <View style={[InputItemStyles.searchBar.container, styles.search]}>
         <Image source={images.SEARCH} style={styles.searchIcon} />
         <TextInput
           style={[InputItemStyles.searchBar.input, styles.searchInput]}
-          placeholder={TAB_SEARCH_PLACEHOLDER}
+          placeholder={placeholder}
           placeholderTextColor="#999"
           value=""
           onFocus={onFocus}
