@@ -37,7 +37,7 @@ test("every tab shows one customer-service button low on the screen, and a tap o
   page,
 }) => {
   let opened = 0;
-  for (const label of ["首页", "会员课", "知识铺", "我的"]) {
+  for (const label of ["首页", "会员课", "知识铺", "线下课", "我的"]) {
     await page.getByRole("tab", { name: label }).first().click();
     await expect(visibleButton(page)).toHaveCount(1);
     expect(await bottomOf(page)).toBe("50px");
