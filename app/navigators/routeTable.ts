@@ -64,6 +64,12 @@ import NoticeListScreen from "../screens/notice/NoticeListScreen";
 import CommentScreen from "../screens/video/CommentScreen";
 import OperationScreen from "../screens/video/OperationScreen";
 import VideoDetailsRoute from "../screens/video/VideoDetailsRoute";
+import {
+  ActivityDetailRoute,
+  ActivityHistoryRoute,
+  ActivityPayResultRoute,
+  ActivityPayRoute,
+} from "../screens/activity/activityRoutes";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -152,6 +158,12 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   // Course detail: the comment composer and the homework text page
   comment: CommentScreen,
   operation: OperationScreen,
+  // Offline activities: the detail, the sign-up, the learner's sign-ups and the result (each
+  // screen loads on first opening)
+  activity_detail: ActivityDetailRoute,
+  activityPay: ActivityPayRoute,
+  activityHistory: ActivityHistoryRoute,
+  activityPayResult: ActivityPayResultRoute,
 };
 
 export default routeTable;
