@@ -23,6 +23,7 @@ import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen, { type BaseScreenProps } from "../../components/BaseScreen";
 import { roleIdsOf } from "../../components/course/useRoleIds";
+import PagedListView from "../../components/PagedListView";
 import ServerHtml from "../../components/ServerHtml";
 import appConfig from "../../config/appConfig";
 import { storageKeyPair } from "../../config/storageKeyPair";
@@ -30,12 +31,13 @@ import type { CourseCommentParams } from "../../navigation/routeParams/course";
 import type { HomeRouteParams } from "../../navigation/routeParams/home";
 import { AliPlayerView, VodPlayerModule } from "../../platform/vodPlayer";
 import type AppStore from "../../stores/AppStore";
+import type { StoreRecord } from "../../stores/BaseStore";
 import { CommentList } from "../../stores/CommentStore";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import type { ActivityRecord, ActivityVideo } from "../../types/activity";
 import AppAlert from "../../utils/AppAlert";
 import { QR_TEXTS, qrSize, saveQrCapture } from "../pay/CustomerServiceQrPopup";
-import CourseCommentPage from "../video/CourseCommentList";
+import { CommentRow } from "../video/CourseCommentList";
 import {
   keepAwake,
   lockOrientation,
@@ -131,6 +133,17 @@ function Placeholder({ picture, text }: { picture: ImageSourcePropType; text: st
       <AppText style={styles.placeholderText}>{text}</AppText>
     </View>
   );
+}
+
+/** The comments, under the page's head, which scrolls away with them. */
+class ActivityCommentList extends PagedListView<StoreRecord, { header: React.ReactElement }> {
+  override renderItem({ item }: ListRenderItemInfo<StoreRecord>): React.ReactElement {
+    return <CommentRow item={item} />;
+  }
+
+  override renderHeader(): React.ReactElement {
+    return this.props.header;
+  }
 }
 
 export class ActivityDetailScreen extends BaseScreen<Props, State> {
@@ -368,14 +381,19 @@ export class ActivityDetailScreen extends BaseScreen<Props, State> {
     );
   }
 
+  // The info block and the tab titles scroll with the chosen tab's page, whichever list it is.
   private renderTabPage(activity: ActivityRecord): React.ReactNode {
     const width = this.DeviceWidth;
+    const header = (
+      <>
+        <InfoBlock activity={activity} app={this.props.app} />
+        <View style={VideoDetailsStyles.spacer} />
+        {this.renderTabs()}
+      </>
+    );
     switch (this.state.tabIndex) {
       case 1: {
         const videos = activity.videoList ?? [];
-        if (videos.length === 0) {
-          return <Placeholder picture={images.HAVE_NO_MANUSCRIPT} text={DETAIL_TEXTS.NO_VIDEOS} />;
-        }
         return (
           <FlatList
             data={videos}
@@ -384,34 +402,62 @@ export class ActivityDetailScreen extends BaseScreen<Props, State> {
             }
             renderItem={this.renderVideoRow}
             extraData={this.state.playItem.id}
+            ListHeaderComponent={header}
+            ListEmptyComponent={
+              <Placeholder picture={images.HAVE_NO_MANUSCRIPT} text={DETAIL_TEXTS.NO_VIDEOS} />
+            }
             style={styles.tabPage}
           />
         );
       }
       case 2: {
         const comment = this.props.comment;
+        const rows = comment.getItems(CommentList.COMMENT).slice();
+        if (rows.length === 0) {
+          return (
+            <ScrollView style={styles.tabPage}>
+              {header}
+              <Placeholder picture={images.VIDEO_COMMENT_NO} text={DETAIL_TEXTS.NO_COMMENTS} />
+            </ScrollView>
+          );
+        }
         const status = comment.getStatus(CommentList.COMMENT);
         const total = Number(comment.getPage(CommentList.COMMENT).total);
+        const count = Number.isFinite(total) ? total : 0;
         return (
-          <CourseCommentPage
-            rows={comment.getItems(CommentList.COMMENT).slice()}
-            total={Number.isFinite(total) ? total : 0}
+          <ActivityCommentList
+            data={rows}
+            total={count}
             loading={Boolean(status.loading)}
             refreshing={Boolean(status.refreshing)}
             onRefresh={this.refreshComments}
             onEndReached={this.loadMoreComments}
-            bottomInset={0}
+            onEndReachedThreshold={0.5}
+            initialNumToRender={3}
+            style={styles.tabPage}
+            header={
+              <>
+                {header}
+                <AppText style={styles.commentHeading}>
+                  {DETAIL_TEXTS.ALL_COMMENTS}
+                  <AppText style={styles.commentCount}>{`(${count})`}</AppText>
+                </AppText>
+              </>
+            }
           />
         );
       }
       default:
         return (
-          <ScrollView style={styles.tabPage} contentContainerStyle={styles.html}>
-            <ServerHtml
-              html={activity.content}
-              contentWidth={width - 30}
-              imagesMaxWidth={width - 30}
-            />
+          <ScrollView style={styles.tabPage}>
+            {header}
+            <View style={styles.html}>
+              <ServerHtml
+                html={activity.content}
+                contentWidth={width - 30}
+                imagesMaxWidth={width - 30}
+              />
+            </View>
           </ScrollView>
         );
     }
@@ -469,9 +515,6 @@ export class ActivityDetailScreen extends BaseScreen<Props, State> {
         </View>
         {landscape ? null : (
           <>
-            <InfoBlock activity={activity} app={this.props.app} />
-            <View style={VideoDetailsStyles.spacer} />
-            {this.renderTabs()}
             <View style={styles.pageArea}>{this.renderTabPage(activity)}</View>
             {this.renderBar(activity)}
           </>
@@ -558,6 +601,14 @@ const styles = StyleSheet.create({
   },
   closed: { backgroundColor: "#ccc" },
   signUpText: { fontSize: 15, color: "#fff" },
+  commentHeading: {
+    fontSize: 15,
+    color: "#333",
+    fontWeight: "bold",
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  commentCount: { fontSize: 13, color: "#999", fontWeight: "normal" },
   offScreen: { position: "absolute", left: -1000, top: -1000, backgroundColor: "#fff" },
 });
 

@@ -21,6 +21,8 @@ export const DETAIL_TEXTS = {
   PLACE: "活动地址：",
   TABS: ["详情", "视频", "评价"],
   NO_VIDEOS: "暂无内容~",
+  NO_COMMENTS: "暂无评价~",
+  ALL_COMMENTS: "全部评价 ",
   COMMENT: "去评论",
   ADVISER: "联系顾问",
   SIGN_UP: "立即报名",
