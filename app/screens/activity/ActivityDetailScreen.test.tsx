@@ -13,7 +13,7 @@ import { okData } from "../../test-utils/answers";
 import flushPromises from "../../test-utils/flushPromises";
 import { renderScreen, screenTestFrame } from "../../test-utils/screenTestFrame";
 import { alertState } from "../../utils/AppAlert";
-import ActivityDetailScreen from "./ActivityDetailScreen";
+import ConnectedDetailScreen from "./ActivityDetailScreen";
 
 jest.mock("../../navigation/NavigationService");
 
@@ -71,7 +71,7 @@ async function draw(
     // The player overlay reads the casting state.
     video: new VideoStore(),
   };
-  const drawn = renderScreen(ActivityDetailScreen, "activity_detail", { params, stores });
+  const drawn = renderScreen(ConnectedDetailScreen, "activity_detail", { params, stores });
   await settle();
   return { ...drawn, stores };
 }

@@ -11,8 +11,7 @@ import flushPromises from "../../test-utils/flushPromises";
 import { deferred, json } from "../../test-utils/recordingTransport";
 import { renderScreen, screenTestFrame, typeInto } from "../../test-utils/screenTestFrame";
 import type { ActivitySignUpCover } from "../../types/activity";
-import { ActivityPayScreen } from "./ActivityPayScreen";
-import ConnectedActivityPayScreen from "./ActivityPayScreen";
+import ConnectedActivityPayScreen, { ActivityPayScreen } from "./ActivityPayScreen";
 
 jest.mock("../../navigation/NavigationService");
 
