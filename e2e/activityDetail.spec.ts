@@ -1,4 +1,14 @@
-import { expect, loginToken, openApp, serverLog, setStoredToken, test, type Page } from "./support";
+import {
+  expect,
+  loginToken,
+  openApp,
+  serverLog,
+  setStoredToken,
+  test,
+  withHooks,
+  type Page,
+  type TestHooks,
+} from "./support";
 
 type PlayerCall =
   | { kind: "source"; vid: string }
@@ -14,15 +24,9 @@ type Hooks = {
   vodPlayer: { calls(): PlayerCall[] };
 };
 
-async function hooks<T>(page: Page, run: (hooks: Hooks, arg: unknown) => T, arg?: unknown) {
-  await page.waitForFunction(() => "__torvane" in window);
-  return page.evaluate(
-    ([source, value]) => {
-      const fn = new Function("hooks", "arg", `return (${source})(hooks, arg);`);
-      return fn((window as unknown as { __torvane: Hooks }).__torvane, value) as T;
-    },
-    [run.toString(), arg] as const,
-  );
+// The hooks this file uses beyond those that support.ts names.
+function hooks<T, A = undefined>(page: Page, run: (hooks: Hooks, arg: A) => T, arg?: A) {
+  return withHooks(page, run as unknown as (hooks: TestHooks, arg: A) => T, arg);
 }
 
 /** The text on the screen in front; screens below keep theirs in the page, hidden. */
@@ -41,14 +45,10 @@ async function openAs(page: Page, mobile: string): Promise<void> {
 }
 
 async function open(page: Page, route: string, params?: object): Promise<void> {
-  await hooks(
-    page,
-    (h, arg) => {
-      const [r, p] = arg as [string, object | undefined];
-      h.navigation.navigate(r, p);
-    },
-    [route, params],
-  );
+  await hooks(page, (h, [r, p]: [string, object | undefined]) => h.navigation.navigate(r, p), [
+    route,
+    params,
+  ]);
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
 

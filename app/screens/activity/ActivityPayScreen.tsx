@@ -4,7 +4,6 @@
 import React from "react";
 import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from "react-native";
 
-import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
 import { roleIdsOf } from "../../components/course/useRoleIds";
@@ -15,7 +14,7 @@ import connectStores, { type StoreProps } from "../../stores/connectStores";
 import type { ActivitySignUpCover } from "../../types/activity";
 import Toast from "../../utils/Toast";
 import GradientButton from "../pay/GradientButton";
-import PayMethodRows, { PAY_METHODS } from "../pay/PayMethodRows";
+import PayMethodRows, { PAY_METHODS, RadioMark } from "../pay/PayMethodRows";
 import type { PayOutcome } from "../pay/payOutcome";
 import PaySequence from "../pay/PaySequence";
 import {
@@ -121,31 +120,29 @@ export class ActivityPayScreen extends BaseScreen<Props, State> {
     }
   };
 
-  handleWxPayRsp = async (event: StoreEvent): Promise<void> => {
-    if (!this.sequence.takeAnswer(event)) {
-      this.endPaying();
-      return;
-    }
-    const signMap = this.props.user.activityWxPayData;
-    if (orderStep(signMap) === "result") {
-      this.applyOutcome({ kind: "activityResult" });
-      return;
-    }
-    this.applyOutcome(await this.sequence.payWeChat(signMap));
-  };
+  handleWxPayRsp = (event: StoreEvent): Promise<void> =>
+    this.takeOrder(event, this.props.user.activityWxPayData, (signMap) =>
+      this.sequence.payWeChat(signMap),
+    );
 
-  handleAliPayRsp = async (event: StoreEvent): Promise<void> => {
+  handleAliPayRsp = (event: StoreEvent): Promise<void> =>
+    this.takeOrder(event, this.props.user.activityAliPayData, (order) =>
+      this.sequence.payAlipay(order),
+    );
+
+  // The answer decides: something to pay with goes to the SDK, nothing opens the result at once.
+  private async takeOrder<T>(
+    event: StoreEvent,
+    payData: T | null,
+    pay: (data: T | null) => Promise<PayOutcome>,
+  ): Promise<void> {
     if (!this.sequence.takeAnswer(event)) {
       this.endPaying();
       return;
     }
-    const order = this.props.user.activityAliPayData;
-    if (orderStep(order) === "result") {
-      this.applyOutcome({ kind: "activityResult" });
-      return;
-    }
-    this.applyOutcome(await this.sequence.payAlipay(order));
-  };
+    const step = orderStep(payData);
+    this.applyOutcome(step === "result" ? { kind: "activityResult" } : await pay(payData));
+  }
 
   private applyOutcome(outcome: PayOutcome): void {
     this.endPaying();
@@ -177,11 +174,7 @@ export class ActivityPayScreen extends BaseScreen<Props, State> {
               style={styles.sexChoice}
               onPress={() => this.setState({ sex: choice.value })}
             >
-              {on ? (
-                <Image source={images.SELECTED} style={PaymentPageStyles.selected} />
-              ) : (
-                <View style={PaymentPageStyles.radio} />
-              )}
+              <RadioMark on={on} />
               <AppText style={styles.sexText}>{choice.text}</AppText>
             </TouchableOpacity>
           );

@@ -26,6 +26,7 @@ import {
   stateSteps,
   type PlayItem,
 } from "./activityDetailRules";
+import SliderHold, { SLIDER_RELEASE_MS, type Clock } from "../video/sliderHold";
 
 const { LANDSCAPE, PORTRAIT } = appConfig.ScreenOrientation;
 
@@ -56,13 +57,10 @@ export type ActivityPlayerPorts = {
   lockOrientation(orientation: Orientation): void;
   /** Shows or hides the screen's header (the route parameter `visible`). */
   setFullScreen(visible: boolean): void;
-  clock: {
-    setTimeout(callback: () => void, ms: number): unknown;
-    clearTimeout(handle: unknown): void;
-  };
+  clock: Clock;
 };
 
-export const SLIDER_RELEASE_MS = 500;
+export { SLIDER_RELEASE_MS };
 
 export function initialPlayerState(orientation: Orientation): ActivityPlayerState {
   return {
@@ -86,7 +84,7 @@ export function initialPlayerState(orientation: Orientation): ActivityPlayerStat
 export default class ActivityPlayerSession {
   state: ActivityPlayerState;
   private disposed = false;
-  private sliderTimer: unknown = null;
+  private readonly slider: SliderHold;
 
   constructor(
     private readonly ports: ActivityPlayerPorts,
@@ -94,6 +92,7 @@ export default class ActivityPlayerSession {
     private readonly onChange: (patch: Partial<ActivityPlayerState>) => void,
   ) {
     this.state = initialPlayerState(orientation);
+    this.slider = new SliderHold(ports.clock, (isSliding) => this.set({ isSliding }));
   }
 
   private set(patch: Partial<ActivityPlayerState>): void {
@@ -178,17 +177,7 @@ export default class ActivityPlayerSession {
   };
 
   updateSlidingStatus = (sliding: boolean): void => {
-    if (this.sliderTimer !== null) this.ports.clock.clearTimeout(this.sliderTimer);
-    this.sliderTimer = null;
-    if (sliding) {
-      this.set({ isSliding: true });
-      return;
-    }
-    // Reports taken before the seek has landed must not pull the thumb back.
-    this.sliderTimer = this.ports.clock.setTimeout(() => {
-      this.sliderTimer = null;
-      this.set({ isSliding: false });
-    }, SLIDER_RELEASE_MS);
+    this.slider.update(sliding);
   };
 
   onTrackChangedListener = (event: TrackChangedEvent): void => {
@@ -293,8 +282,7 @@ export default class ActivityPlayerSession {
 
   unmount(): void {
     this.ports.player()?.release();
-    if (this.sliderTimer !== null) this.ports.clock.clearTimeout(this.sliderTimer);
-    this.sliderTimer = null;
+    this.slider.cancel();
     this.disposed = true;
   }
 }

@@ -14,9 +14,10 @@ import {
   type VodTrack,
 } from "../../platform/vodPlayer/types";
 import type { ActivityRecord, ActivitySignUpCover, ActivityVideo } from "../../types/activity";
+import { ACTIVITY_TITLES } from "./activityTitles";
 
 export const DETAIL_TEXTS = {
-  TITLE: "活动详情",
+  TITLE: ACTIVITY_TITLES.DETAIL,
   TIME: "活动时间：",
   PLACE: "活动地址：",
   TABS: ["详情", "视频", "评价"],
@@ -31,8 +32,6 @@ export const DETAIL_TEXTS = {
 
 /** An activity's `status` 1: sign-up has closed. */
 const SIGN_UP_CLOSED = 1;
-/** An activity's `type` 2: signed up for without paying in the app. */
-export const FREE_SIGN_UP_TYPE = 2;
 
 export function timeLine(activity: Pick<ActivityRecord, "startTime" | "endTime">): string {
   return `${DETAIL_TEXTS.TIME}${activityTimeRange(activity.startTime, activity.endTime)}`;

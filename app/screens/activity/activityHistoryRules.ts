@@ -1,9 +1,10 @@
 // How one of the learner's sign-ups reads in the list.
 import { activityDate } from "../../components/course/cardRules";
 import type { ActivitySignUpRecord } from "../../types/activity";
+import { ACTIVITY_TITLES } from "./activityTitles";
 
 export const HISTORY_TEXTS = {
-  TITLE: "我的活动",
+  TITLE: ACTIVITY_TITLES.HISTORY,
   EMPTY: "暂无活动~",
   ORDER: "订单号：",
   REASON: "拒绝原因：",

@@ -5,10 +5,10 @@ import type { ActivitySignUpCover } from "../../types/activity";
 import type { ActivitySignUpBody } from "../../types/pay";
 import type { DictEntry } from "../../types/session";
 import { isMobileValid } from "../../utils/utils";
-import { FREE_SIGN_UP_TYPE } from "./activityDetailRules";
+import { ACTIVITY_TITLES } from "./activityTitles";
 
 export const SIGN_UP_TEXTS = {
-  TITLE: "活动报名",
+  TITLE: ACTIVITY_TITLES.SIGN_UP,
   CONTACT: "联系人信息",
   NAME: "姓名",
   NAME_HINT: "请输入姓名",
@@ -27,6 +27,9 @@ export const SIGN_UP_TEXTS = {
 } as const;
 
 export const OFFER_KEY = "sys_activity_vip";
+
+/** An activity's `type` 2: signed up for without paying in the app. */
+const FREE_SIGN_UP_TYPE = 2;
 
 export type SignUpForm = { userName: string; phone: string; sex: 0 | 1 | undefined };
 

@@ -2,23 +2,26 @@
 // the player and the HTML renderer) loads on the route's first opening, not with the app.
 import getHeadStyle from "../../components/getHeadStyle";
 import type { HeaderOptionsContext } from "../../navigation/types";
-import { DETAIL_TEXTS } from "./activityDetailRules";
-import { HISTORY_TEXTS } from "./activityHistoryRules";
-import { SIGN_UP_TEXTS } from "./activityPayRules";
+import { ACTIVITY_TITLES } from "./activityTitles";
 import lazyRoute from "./lazyRoute";
 
 function paramsOf(route: HeaderOptionsContext["route"]): Record<string, unknown> {
   return (route.params ?? {}) as Record<string, unknown>;
 }
 
-export const ActivityDetailRoute = lazyRoute(() => import("./ActivityDetailScreen"), {
-  // No header while the player is full screen.
-  headerOptions: ({ navigation, route }) => ({
-    ...getHeadStyle(navigation, route),
-    headerTitle: DETAIL_TEXTS.TITLE,
-    headerShown: paramsOf(route).visible !== true,
-  }),
-});
+// The detail comes with the course screen, which draws the same player.
+export const ActivityDetailRoute = lazyRoute(
+  () =>
+    import("../video/playerScreens").then((screens) => ({ default: screens.ActivityDetailScreen })),
+  {
+    // No header while the player is full screen.
+    headerOptions: ({ navigation, route }) => ({
+      ...getHeadStyle(navigation, route),
+      headerTitle: ACTIVITY_TITLES.DETAIL,
+      headerShown: paramsOf(route).visible !== true,
+    }),
+  },
+);
 
 export const ActivityPayRoute = lazyRoute(() => import("./ActivityPayScreen"), {
   headerOptions: ({ navigation, route }) => {
@@ -26,7 +29,7 @@ export const ActivityPayRoute = lazyRoute(() => import("./ActivityPayScreen"), {
     const name = cover?.parentCateName;
     return {
       ...getHeadStyle(navigation, route),
-      headerTitle: typeof name === "string" && name !== "" ? name : SIGN_UP_TEXTS.TITLE,
+      headerTitle: typeof name === "string" && name !== "" ? name : ACTIVITY_TITLES.SIGN_UP,
     };
   },
 });
@@ -34,7 +37,7 @@ export const ActivityPayRoute = lazyRoute(() => import("./ActivityPayScreen"), {
 export const ActivityHistoryRoute = lazyRoute(() => import("./ActivityHistoryScreen"), {
   headerOptions: ({ navigation, route }) => ({
     ...getHeadStyle(navigation, route),
-    headerTitle: HISTORY_TEXTS.TITLE,
+    headerTitle: ACTIVITY_TITLES.HISTORY,
   }),
 });
 

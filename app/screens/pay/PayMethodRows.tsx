@@ -20,6 +20,15 @@ const ROWS = [
   { position: PAY_METHODS.ALIPAY_POSITION, text: PAY_METHODS.ALIPAY, picture: images.ALIPAY },
 ];
 
+/** The chosen mark, or an empty circle. */
+export function RadioMark({ on }: { on: boolean }) {
+  return on ? (
+    <Image source={images.SELECTED} style={PaymentPageStyles.selected} />
+  ) : (
+    <View style={PaymentPageStyles.radio} />
+  );
+}
+
 export default function PayMethodRows(props: {
   selected: number;
   onSelect: (position: number) => void;
@@ -40,11 +49,7 @@ export default function PayMethodRows(props: {
           >
             <Image source={row.picture} style={styles.icon} />
             <AppText style={styles.payText}>{row.text}</AppText>
-            {on ? (
-              <Image source={images.SELECTED} style={styles.selected} />
-            ) : (
-              <View style={styles.radio} />
-            )}
+            <RadioMark on={on} />
           </TouchableOpacity>
         );
       })}
