@@ -10,6 +10,7 @@ import HomeStore from "../../stores/HomeStore";
 import UserStore from "../../stores/UserStore";
 import VideoStore from "../../stores/VideoStore";
 import { okData } from "../../test-utils/answers";
+import { json, networkError, text } from "../../test-utils/recordingTransport";
 import flushPromises from "../../test-utils/flushPromises";
 import { renderScreen, screenTestFrame } from "../../test-utils/screenTestFrame";
 import { alertState } from "../../utils/AppAlert";
@@ -17,7 +18,7 @@ import ConnectedDetailScreen from "./ActivityDetailScreen";
 
 jest.mock("../../navigation/NavigationService");
 
-const { transport } = screenTestFrame({ beforeEach: () => alertState.clear() });
+const { transport, toasts } = screenTestFrame({ beforeEach: () => alertState.clear() });
 
 const DETAIL = "/activity/findQvdActivityDetail";
 const COMMENTS = "/comment/findQvdCommentList";
@@ -235,4 +236,46 @@ it("联系顾问 shows the adviser's picture with its save button", async () => 
     caption: "保存二维码图片，用微信扫码添加",
   });
   expect(entry.buttons.map((b) => b.text)).toEqual(["取消", "保存图片"]);
+});
+
+it.each([
+  ["fails", json({ code: 500, message: "活动不存在" }), "活动不存在"],
+  ["is no JSON", text("<html>oops</html>"), "系统错误，请稍后再试"],
+  ["does not come", networkError(), "系统错误，请稍后再试"],
+])(
+  "an activity answer that %s shows its message and the page keeps the activity",
+  async (_l, reply, message) => {
+    const { navigation } = await draw({ activityNo: "HD20240701001" });
+    transport.queue(DETAIL, reply);
+    navigation.emit("blur");
+    navigation.emit("focus");
+    await settle();
+    expect(toasts.infos).toContain(message);
+    expect(screen.getByText(camp.title)).toBeTruthy();
+    expect(screen.getByText("立即报名")).toBeTruthy();
+  },
+);
+
+it("the player's key pair comes from the settings and reaches no log", async () => {
+  const saved = { ...process.env };
+  process.env.EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_ID = "key-id-123";
+  process.env.EXPO_PUBLIC_TORVANE_OSS_ACCESS_KEY_SECRET = "secret-456";
+  const logged: unknown[][] = [];
+  const spies = (["log", "info", "warn", "error", "debug"] as const).map((name) =>
+    jest.spyOn(console, name).mockImplementation((...args) => void logged.push(args)),
+  );
+  try {
+    await draw({ activityNo: "HD20240701001" });
+    fireEvent.press(screen.getByText("视频"));
+    fireEvent.press(screen.getByText("集训营介绍"));
+    await settle();
+    expect(screen.UNSAFE_getByType(AliPlayerView).props.prepareAsyncParams).toMatchObject({
+      accessKeyId: "key-id-123",
+      accessKeySecret: "secret-456",
+    });
+    expect(JSON.stringify(logged)).not.toContain("secret-456");
+  } finally {
+    spies.forEach((spy) => spy.mockRestore());
+    process.env = saved;
+  }
 });
