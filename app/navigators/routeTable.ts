@@ -96,6 +96,15 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   operation: lazyScreen(() => import("../screens/video/OperationScreen")),
   // Offline activities
   activity: lazyScreen(() => import("../screens/activity/ActivityScreen")),
+  // The activity detail comes with the course screen, which draws the same player.
+  activity_detail: lazyScreen(() =>
+    import("../screens/video/playerScreens").then((screens) => ({
+      default: screens.ActivityDetailScreen,
+    })),
+  ),
+  activityPay: lazyScreen(() => import("../screens/activity/ActivityPayScreen")),
+  activityHistory: lazyScreen(() => import("../screens/activity/ActivityHistoryScreen")),
+  activityPayResult: lazyScreen(() => import("../screens/activity/ActivityPayResultScreen")),
 };
 
 export default routeTable;

@@ -40,7 +40,9 @@ export const ACTIVITY_FIELDS = {
   type: "number",
 } as const;
 
-export type ActivityRecord = Omit<Narrowed<typeof ACTIVITY_FIELDS>, "videoList"> & {
+// The list is narrowed entry by entry; leaving it out of the schema first keeps the other fields'
+// types (an Omit over the index signature would turn them all to unknown).
+export type ActivityRecord = Narrowed<Omit<typeof ACTIVITY_FIELDS, "videoList">> & {
   videoList?: ActivityVideo[];
 };
 
@@ -97,3 +99,19 @@ export const ACTIVITY_SHARE_FIELDS = {
   title: "string",
 } as const;
 export type ActivityShareRecord = Narrowed<typeof ACTIVITY_SHARE_FIELDS>;
+
+/** The activity as the detail hands it to the sign-up form: priced for the learner who signs up. */
+export type ActivitySignUpCover = {
+  /** Always a paid cover. */
+  type: 3;
+  /** The member price the detail showed; 0 or none when the sign-up is free. */
+  coverPrice?: number;
+  activityNo?: number | string;
+  coverURL?: string;
+  title?: string;
+  /** The activity's own `type`: 2 is signed up for without paying in the app. */
+  activityType?: number;
+  vipPrice?: number;
+  lifePrice?: number;
+  parentCateName?: string;
+};

@@ -172,6 +172,20 @@ export function activityDate(startTime: unknown, endTime: unknown): string {
   return `${from} - ${end.format("MM/DD")}`;
 }
 
+/**
+ * The detail's time line: "MM/DD HH:mm", then "-HH:mm" when the end falls on the same day (the
+ * same rule as the card date, years included), else " - MM/DD HH:mm".
+ */
+export function activityTimeRange(startTime: unknown, endTime: unknown): string {
+  const start = parseTime(startTime);
+  if (!start) return "";
+  const end = parseTime(endTime);
+  const from = start.format("MM/DD HH:mm");
+  if (!end) return from;
+  if (start.isSame(end, "day")) return `${from}-${end.format("HH:mm")}`;
+  return `${from} - ${end.format("MM/DD HH:mm")}`;
+}
+
 export type RoleIds = readonly number[];
 
 /** The price a user with these role ids pays for an activity. */

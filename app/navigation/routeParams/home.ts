@@ -6,7 +6,13 @@ export type HomeRouteParams = {
   message: undefined;
   noticeList: undefined;
   noticeDetails: { id: number | string };
-  activity_detail: { activityNo: number | string; coverId?: number | string };
+  /** `type` 1 from the learner's sign-ups: no sign-up button; `visible` is the screen's own. */
+  activity_detail: {
+    activityNo: number | string;
+    coverId?: number | string;
+    type?: 1;
+    visible?: boolean;
+  };
   brief: { bookNo?: number | string; form: 1 | 2; [field: string]: unknown };
   ebook: undefined;
 };

@@ -2,6 +2,7 @@
 // a file of its own here (`<area>.ts`, exporting `<Area>RouteParams`), joined below: an area adds
 // one import line and one `&` line. `undefined` in a route's type means it may open without any.
 import type { AccountRouteParams } from "./account";
+import type { ActivityRouteParams } from "./activity";
 import type { ActivityListRouteParams } from "./activityList";
 import type { AddressRouteParams } from "./address";
 import type { CatalogRouteParams } from "./catalog";
@@ -17,6 +18,7 @@ import type { VideoRouteParams } from "./video";
 import type { WalletRouteParams } from "./wallet";
 
 export type RouteParams = AccountRouteParams &
+  ActivityRouteParams &
   ActivityListRouteParams &
   AddressRouteParams &
   CatalogRouteParams &

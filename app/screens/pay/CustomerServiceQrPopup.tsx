@@ -5,7 +5,7 @@ import React from "react";
 import { Dimensions, Image, StyleSheet, View } from "react-native";
 
 import BaseScreen from "../../components/BaseScreen";
-import { saveView, warmUpPermission } from "../../platform/album";
+import { saveView, warmUpPermission, type CaptureTarget } from "../../platform/album";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import AppAlert from "../../utils/AppAlert";
 import Toast from "../../utils/Toast";
@@ -22,6 +22,18 @@ export const QR_TEXTS = {
 } as const;
 
 type Props = StoreProps<"user">;
+
+/** Saves a QR picture's off-screen capture to the album, telling the learner how it went. */
+export async function saveQrCapture(target: CaptureTarget, name: string): Promise<void> {
+  let loadingKey: string | undefined;
+  const outcome = await saveView(target, name, () => {
+    loadingKey = Toast.loading(QR_TEXTS.DOWNLOADING, 2);
+  });
+  Toast.hide(loadingKey);
+  if (outcome === "saved") Toast.info(QR_TEXTS.DOWNLOADED);
+  else if (outcome === "failed") Toast.info(QR_TEXTS.DOWNLOAD_FAILED);
+  else Toast.info(QR_TEXTS.NO_PERMISSION);
+}
 
 export function qrSize(): number {
   return Math.round(Dimensions.get("window").width * 0.6);
@@ -45,16 +57,7 @@ class CustomerServiceQrPopup extends BaseScreen<Props> {
     );
   };
 
-  downloadFile = async (): Promise<void> => {
-    let loadingKey: string | undefined;
-    const outcome = await saveView(this.captureRef, "customer-service-qr", () => {
-      loadingKey = Toast.loading(QR_TEXTS.DOWNLOADING, 2);
-    });
-    Toast.hide(loadingKey);
-    if (outcome === "saved") Toast.info(QR_TEXTS.DOWNLOADED);
-    else if (outcome === "failed") Toast.info(QR_TEXTS.DOWNLOAD_FAILED);
-    else Toast.info(QR_TEXTS.NO_PERMISSION);
-  };
+  downloadFile = (): Promise<void> => saveQrCapture(this.captureRef, "customer-service-qr");
 
   override componentDidMount(): void {
     this.mounted = true;

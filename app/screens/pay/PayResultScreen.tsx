@@ -2,7 +2,15 @@
 // With `videoDetailsKey` every way out (the arrow, the link, the Android back key, the back
 // gesture) goes back by that key, closing the payment screen opened under it as well.
 import React from "react";
-import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from "react-native";
 
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
@@ -85,10 +93,16 @@ export class PayResultPage extends BaseScreen {
     super.componentWillUnmount();
   }
 
-  override render(): React.ReactNode {
-    const { width, height } = Dimensions.get("window");
+  /** What the page says, and its picture; the activity sign-up's result page says its own. */
+  protected lines(): { title: string; line: string; picture: ImageSourcePropType } {
     const { title, line } = resultLines(this.getParams<"payResult">());
     const paid = title === RESULT_TEXTS.PAID;
+    return { title, line, picture: paid ? images.PAY_RESULT : images.PAY_FAIL };
+  }
+
+  override render(): React.ReactNode {
+    const { width, height } = Dimensions.get("window");
+    const { title, line, picture } = this.lines();
     return (
       <View style={styles.container}>
         <Image
@@ -102,11 +116,7 @@ export class PayResultPage extends BaseScreen {
               resizeMode="contain"
               style={{ width: width - 40, height: (width - 40) * 0.3 }}
             />
-            <Image
-              source={paid ? images.PAY_RESULT : images.PAY_FAIL}
-              resizeMode="contain"
-              style={styles.picture}
-            />
+            <Image source={picture} resizeMode="contain" style={styles.picture} />
             <AppText style={styles.title}>{title}</AppText>
             <AppText style={styles.line}>{line}</AppText>
             <TouchableOpacity

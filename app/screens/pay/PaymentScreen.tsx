@@ -1,9 +1,8 @@
 // Course-package payment: a points cover is exchanged for points, any other cover is paid by
 // WeChat Pay or Alipay. Opened under the course screen's key, which it hands on to the result.
 import React from "react";
-import { Image, ScrollView, TouchableOpacity, View } from "react-native";
+import { Image, ScrollView, View } from "react-native";
 
-import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
 import getHeadStyle from "../../components/getHeadStyle";
@@ -18,6 +17,7 @@ import type { PayOrderBody } from "../../types/pay";
 import Toast from "../../utils/Toast";
 import { fenToYuan, formatFenFixed, toFen } from "../vip/membership";
 import GradientButton from "./GradientButton";
+import PayMethodRows, { PAY_METHODS } from "./PayMethodRows";
 import type { PayOutcome } from "./payOutcome";
 import PaySequence from "./PaySequence";
 
@@ -44,8 +44,7 @@ type State = {
   paying: boolean;
 };
 
-const WECHAT_POSITION = 0;
-const ALIPAY_POSITION = 1;
+const WECHAT_POSITION = PAY_METHODS.WECHAT_POSITION;
 
 export function isPointsCover(cover: Cover): boolean {
   return Number(cover.type) === appConfig.Cover.TYPE.INTEGRAL;
@@ -206,34 +205,11 @@ class PaymentScreen extends BaseScreen<Props, State> {
         </View>
       );
     }
-    const rows = [
-      { position: WECHAT_POSITION, text: PAYMENT_TEXTS.WECHAT, picture: images.WECHATPAY },
-      { position: ALIPAY_POSITION, text: PAYMENT_TEXTS.ALIPAY, picture: images.ALIPAY },
-    ];
     return (
-      <View style={styles.methodPart}>
-        <AppText style={styles.methodPartTitle}>{PAYMENT_TEXTS.METHODS}</AppText>
-        {rows.map((row) => {
-          const on = this.state.selectedPayMethod === row.position;
-          return (
-            <TouchableOpacity
-              key={row.position}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
-              style={styles.method}
-              onPress={() => this.handleSelectedPayMethod(row.position)}
-            >
-              <Image source={row.picture} style={styles.icon} />
-              <AppText style={styles.payText}>{row.text}</AppText>
-              {on ? (
-                <Image source={images.SELECTED} style={styles.selected} />
-              ) : (
-                <View style={styles.radio} />
-              )}
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+      <PayMethodRows
+        selected={this.state.selectedPayMethod}
+        onSelect={this.handleSelectedPayMethod}
+      />
     );
   }
 

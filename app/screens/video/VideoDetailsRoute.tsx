@@ -5,7 +5,9 @@ import { StyleSheet, View } from "react-native";
 
 import type { BaseScreenProps } from "../../components/BaseScreen";
 
-const VideoDetailsScreen = React.lazy(() => import("./VideoDetailsScreen"));
+const VideoDetailsScreen = React.lazy(() =>
+  import("./playerScreens").then((screens) => ({ default: screens.VideoDetailsScreen })),
+);
 
 export default function VideoDetailsRoute(props: BaseScreenProps) {
   return (

@@ -44,6 +44,7 @@ import {
   startRefusalText,
   type RightsInput,
 } from "./viewingRights";
+import SliderHold, { type Clock } from "./sliderHold";
 
 const TYPE = appConfig.Cover.TYPE;
 const { LANDSCAPE, PORTRAIT } = appConfig.ScreenOrientation;
@@ -121,10 +122,7 @@ export type MiniPlayerLeave = {
   isVerticalScreenVideo: boolean;
 };
 
-export type Clock = {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-};
+export type { Clock };
 
 export type VideoSessionPorts = {
   os: string;
@@ -152,8 +150,6 @@ export type VideoSessionPorts = {
   leaveMiniPlayer?: (leave: MiniPlayerLeave) => void;
 };
 
-const SLIDER_RELEASE_MS = 500;
-
 function sameDefinition(a: unknown, b: unknown): boolean {
   return typeof a === "string" && typeof b === "string" && a.toLowerCase() === b.toLowerCase();
 }
@@ -161,7 +157,7 @@ function sameDefinition(a: unknown, b: unknown): boolean {
 export default class VideoPlayerSession {
   state: VideoScreenState;
   private disposed = false;
-  private sliderTimer: unknown = null;
+  private readonly slider: SliderHold;
   // The screen's route, read by the detail answer.
   private route: { coverId?: number; history?: HistoryRecord } = {};
 
@@ -171,6 +167,7 @@ export default class VideoPlayerSession {
     private readonly onChange: (patch: Partial<VideoScreenState>) => void,
   ) {
     this.state = initialState(orientation);
+    this.slider = new SliderHold(ports.clock, (isSliding) => this.set({ isSliding }));
   }
 
   setRoute(route: { coverId?: number; history?: HistoryRecord }): void {
@@ -184,8 +181,7 @@ export default class VideoPlayerSession {
   }
 
   dispose(): void {
-    if (this.sliderTimer !== null) this.ports.clock.clearTimeout(this.sliderTimer);
-    this.sliderTimer = null;
+    this.slider.cancel();
     this.disposed = true;
   }
 
@@ -399,17 +395,7 @@ export default class VideoPlayerSession {
   };
 
   updateSlidingStatus = (sliding: boolean): void => {
-    if (this.sliderTimer !== null) this.ports.clock.clearTimeout(this.sliderTimer);
-    this.sliderTimer = null;
-    if (sliding) {
-      this.set({ isSliding: true });
-      return;
-    }
-    // Reports taken before the seek has landed must not pull the thumb back.
-    this.sliderTimer = this.ports.clock.setTimeout(() => {
-      this.sliderTimer = null;
-      this.set({ isSliding: false });
-    }, SLIDER_RELEASE_MS);
+    this.slider.update(sliding);
   };
 
   onSliderValueChange = (fraction: number): void => {

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 /* global describe, expect, test */
-const { standInForFile } = require("../testClient");
+const { request, standInForFile } = require("../testClient");
 const home = require("../../fixtures/home");
 
 // Fixture learners: an ordinary learner, an annual member with 268.5 yuan to withdraw and
@@ -136,7 +136,7 @@ describe("payment orders", () => {
     expect(aliAmount(answer)).toBe("1911.00");
   });
 
-  test("an activity sign-up is charged by the learner's level and cannot be repeated", async () => {
+  test("an activity sign-up is charged by the learner's level", async () => {
     const paid = home.activities.find((a) => a.price > 0);
     const token = await login(ORDINARY);
     const body = {
@@ -148,9 +148,86 @@ describe("payment orders", () => {
     };
     const answer = await call("POST", "/activity/addQvdActivityUserByAli", body, token);
     expect(aliAmount(answer)).toBe(paid.price.toFixed(2));
-    expect((await call("POST", "/activity/addQvdActivityUserByWx", body, token)).code).toBe(606);
     const wrong = { ...body, activityNo: "none" };
     expect((await call("POST", "/activity/addQvdActivityUserByWx", wrong, token)).code).toBe(404);
+  });
+});
+
+describe("activity sign-ups", () => {
+  const paid = home.activities.find((a) => a.price > 0 && a.type !== 2);
+  const free = home.activities.find((a) => a.price === 0);
+  const bodyFor = (activity) => ({
+    type: "app",
+    activityNo: activity.activityNo,
+    name: "林晓",
+    mobile: "13900000000",
+    sex: 0,
+  });
+  const list = async (token) =>
+    (await call("GET", "/activity/findQvdActivityUserList", { page: 1, perPage: 50 }, token))
+      .results.data;
+
+  test("a paid sign-up waits for payment; a repeat while unpaid is a fresh order", async () => {
+    const token = await login(ORDINARY);
+    const samples = (await list(token)).length;
+    const first = await call("POST", "/activity/addQvdActivityUserByAli", bodyFor(paid), token);
+    expect(first.code).toBe(200);
+    const again = await call("POST", "/activity/addQvdActivityUserByAli", bodyFor(paid), token);
+    expect(again.code).toBe(200);
+    expect(again.results.orderNo).not.toBe(first.results.orderNo);
+    const rows = await list(token);
+    expect(rows).toHaveLength(samples + 2);
+    // The learner's own come first, the newest on top, both awaiting payment.
+    expect(rows.slice(0, 2).map((r) => [r.orderNo, r.status])).toEqual([
+      [again.results.orderNo, 0],
+      [first.results.orderNo, 0],
+    ]);
+    expect(rows[0]).not.toHaveProperty("userId");
+    const notice = await call("POST", "/__pay/notify", {
+      channel: "ali",
+      order: again.results.data,
+    });
+    expect(notice.code).toBe(200);
+    const after = await list(token);
+    expect(after.slice(0, 2).map((r) => r.status)).toEqual([1, 0]);
+    const refused = await call("POST", "/activity/addQvdActivityUserByWx", bodyFor(paid), token);
+    expect(refused).toMatchObject({ code: 606, message: "您已报名该活动" });
+  });
+
+  test("a WeChat sign-up is paid by its prepay id", async () => {
+    const token = await login(ORDINARY);
+    const answer = await call("POST", "/activity/addQvdActivityUserByWx", bodyFor(paid), token);
+    const { prepayId, sign } = answer.results.signMap;
+    expect((await call("POST", "/__pay/notify", { channel: "wx", prepayId, sign })).code).toBe(200);
+    expect((await list(token))[0].status).toBe(1);
+  });
+
+  test("a free sign-up is under review at once and holds the place", async () => {
+    const token = await login(ORDINARY);
+    const answer = await call("POST", "/activity/addQvdActivityUserByWx", bodyFor(free), token);
+    expect(answer.code).toBe(200);
+    expect(answer.results).not.toHaveProperty("signMap");
+    expect((await list(token))[0]).toMatchObject({ activityNo: free.activityNo, status: 1 });
+    const again = await call("POST", "/activity/addQvdActivityUserByWx", bodyFor(free), token);
+    expect(again.code).toBe(606);
+  });
+
+  test("another learner sees only the sample sign-ups", async () => {
+    const mine = await login(ORDINARY);
+    await call("POST", "/activity/addQvdActivityUserByWx", bodyFor(free), mine);
+    const other = await login(ANNUAL);
+    const rows = await list(other);
+    expect(rows.map((r) => r.orderNo)).toEqual(
+      require("../../fixtures/misc").signUps.map((s) => s.orderNo),
+    );
+  });
+
+  test("the adviser's QR picture is served by the stand-in itself", async () => {
+    const answer = await call("GET", "/user/findQvdConfByKey", { configKey: "workUrl" });
+    const address = answer.results.data.configValue;
+    expect(address.startsWith(server.url)).toBe(true);
+    const picture = await request(address);
+    expect(picture.status).toBe(200);
   });
 });
 

@@ -1,14 +1,7 @@
 // Notices, learning history, bought courses, activity sign-ups, invitations and tutors.
 const { bodyOf, text } = require("../core/fields");
-const { covers, activities, resolveAssets } = require("../../fixtures/home");
-const {
-  notices,
-  learnRecords,
-  purchasedCoverIds,
-  signUps,
-  shares,
-  tutors,
-} = require("../../fixtures/misc");
+const { covers, resolveAssets } = require("../../fixtures/home");
+const { notices, learnRecords, purchasedCoverIds, shares, tutors } = require("../../fixtures/misc");
 
 // Course packages of the course area, where that fixture is present.
 let courseCovers = [];
@@ -40,20 +33,6 @@ function historyEntry(record) {
     playVolume: c.playVolume,
   };
   return { ...card, ...record };
-}
-
-function signUpView(signUp) {
-  const a = activities.find((x) => x.activityNo === signUp.activityNo) || {};
-  return {
-    id: signUp.orderNo,
-    ...signUp,
-    imgUrl: a.imgUrl,
-    title: a.title,
-    province: a.province,
-    city: a.city,
-    startTime: a.startTime,
-    endTime: a.endTime,
-  };
 }
 
 function tutorView(tutor) {
@@ -122,19 +101,6 @@ module.exports = {
         type: c.type,
       }));
       return ctx.ok(resolveAssets(ctx.page(cards, req.query), req, ctx));
-    },
-
-    "GET /activity/findQvdActivityUserList": (req, ctx) => {
-      ctx.requireUser(req);
-      return ctx.ok(resolveAssets(ctx.page(signUps.map(signUpView), req.query), req, ctx));
-    },
-
-    "GET /activity/findQvdActivityUserById": (req, ctx) => {
-      ctx.requireUser(req);
-      const wanted = text(req.query.orderNo || req.query.id);
-      const found = signUps.find((s) => s.orderNo === wanted);
-      if (!found) return ctx.fail(404, "报名记录不存在");
-      return ctx.ok(resolveAssets({ data: signUpView(found) }, req, ctx));
     },
 
     "GET /activity/findActivityShareList": (req, ctx) => {

@@ -89,7 +89,6 @@ function findPlan(id) {
 }
 
 const courseFixtures = [require("../../fixtures/home"), require("../../fixtures/course")];
-const { activities } = require("../../fixtures/home");
 
 function isMember(user) {
   return Array.isArray(user.roleList) && user.roleList.some((role) => Number(role.roleId) >= 2);
@@ -261,51 +260,10 @@ function bankNameFor(cardNumber) {
   return entry ? entry.bankName : "";
 }
 
-// The amount of a sign-up follows the learner's level; the client sends none.
-function activityAmount(user, record) {
-  const roles = Array.isArray(user.roleList)
-    ? user.roleList.map((role) => Number(role.roleId))
-    : [];
-  const pick = (value) => (Number.isFinite(numberOf(value)) ? numberOf(value) : NaN);
-  if (roles.includes(3) && Number.isFinite(pick(record.lifePrice))) return pick(record.lifePrice);
-  if (roles.includes(2) && Number.isFinite(pick(record.vipPrice))) return pick(record.vipPrice);
-  return pick(record.price);
-}
-
-function signUp(req, ctx, channel) {
-  const user = ctx.requireUser(req);
-  if (text(fieldOf(req, "type")) !== "app") return ctx.fail(400, "报名来源有误");
-  const record = activities.find((a) => a.activityNo === text(fieldOf(req, "activityNo")));
-  if (!record) return ctx.fail(404, "活动不存在或已下架");
-  const name = text(fieldOf(req, "name"));
-  const mobile = text(fieldOf(req, "mobile"));
-  const sex = text(fieldOf(req, "sex"));
-  if (!name) return ctx.fail(400, "请输入姓名");
-  if (!/^1\d{10}$/.test(mobile)) return ctx.fail(400, "请输入正确格式的手机号");
-  if (sex !== "0" && sex !== "1") return ctx.fail(400, "请选择性别");
-  const amount = activityAmount(user, record);
-  if (!Number.isFinite(amount) || amount < 0) return ctx.fail(400, "活动价格有误");
-  const slice = ctx.state.user;
-  if (slice.signUps.some((s) => s.userId === user.id && s.activityNo === record.activityNo)) {
-    return ctx.fail(606, "您已报名该活动");
-  }
-  slice.nextOrder += 1;
-  const orderNo = `HD${Date.now()}${String(slice.nextOrder).padStart(4, "0")}`;
-  const order = {
-    orderNo,
-    userId: user.id,
-    activityNo: record.activityNo,
-    name,
-    mobile,
-    sex: Number(sex),
-    amount,
-    channel,
-  };
-  slice.signUps.push(order);
-  // A free activity is signed up at once: there is nothing to pay.
-  if (amount === 0) return ctx.ok({ orderNo }, "报名成功");
-  if (channel === "wx") return ctx.ok({ signMap: wxSignMap(order), orderNo });
-  return ctx.ok({ data: aliOrderText(order, record.title || "活动报名"), orderNo });
+// Pictures a configuration value points at are served by the stand-in itself.
+function onOwnHost(ctx, entry) {
+  if (entry.configKey === "workUrl") entry.configValue = `${ctx.webServer}${fixtures.workPicture}`;
+  return entry;
 }
 
 const routes = {
@@ -368,10 +326,6 @@ const routes = {
       ctx.ok({ data: aliOrderText(order, ORDER_SUBJECTS[order.type]), orderNo: order.orderNo })
     );
   },
-
-  "POST /activity/addQvdActivityUserByWx": (req, ctx) => signUp(req, ctx, "wx"),
-
-  "POST /activity/addQvdActivityUserByAli": (req, ctx) => signUp(req, ctx, "ali"),
 
   "GET /user/findTeamList": (req, ctx) => {
     const user = ctx.requireUser(req);
@@ -509,7 +463,7 @@ const routes = {
       ? fixtures.configValues[key]
       : null;
     if (!entry) return ctx.fail(404, "配置不存在");
-    return ctx.ok({ data: clone(entry) });
+    return ctx.ok({ data: onOwnHost(ctx, clone(entry)) });
   },
 
   "GET /user/findQvdCustomerService": (req, ctx) =>
@@ -538,6 +492,9 @@ function realNameApproved(state, user) {
 }
 
 module.exports = {
+  // The signed answers of both channels, shared with the activity sign-ups.
+  wxSignMap,
+  aliOrderText,
   setRealNameReview,
   realNameApproved,
   name: "user",
@@ -553,7 +510,6 @@ module.exports = {
       orderNo: "",
     })),
     orders: [],
-    signUps: [],
     nextOrder: 0,
     nextIntegral: 1000,
     nextBankCard: 0,

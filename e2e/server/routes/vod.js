@@ -37,6 +37,13 @@ function knownIds() {
       ids.add(`aod-${card.id}-${n}`);
     }
   }
+  // The videos of the offline activities.
+  const home = require("../../fixtures/home");
+  for (const activity of home.activities || []) {
+    for (const video of home.activityDetail(activity).videoList || []) {
+      if (video.videoId) ids.add(String(video.videoId));
+    }
+  }
   return ids;
 }
 
