@@ -57,6 +57,7 @@ import RealNameAuthScreen from "../screens/wallet/RealNameAuthScreen";
 import WithdrawScreen from "../screens/wallet/WithdrawScreen";
 import WxAuthScreen from "../screens/wallet/WxAuthScreen";
 import BriefScreen from "../screens/ebook/BriefScreen";
+import BookDetailRoute from "../screens/ebook/reader/BookDetailRoute";
 import EbookScreen from "../screens/ebook/EbookScreen";
 import MessageScreen from "../screens/message/MessageScreen";
 import NoticeDetailsScreen from "../screens/notice/NoticeDetailsScreen";
@@ -147,6 +148,8 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   noticeDetails: NoticeDetailsScreen,
   ebook: EbookScreen,
   brief: BriefScreen,
+  // The chapter reader (the screen and its engine load on first opening)
+  bookDetail: BookDetailRoute,
   // Course video (the screen itself loads on first opening)
   videoDetails: VideoDetailsRoute,
   // Course detail: the comment composer and the homework text page

@@ -372,6 +372,18 @@ describe("saving the reading position", () => {
     expect(leave(state).effects).toEqual([]);
   });
 
+  test("leaving a chapter just entered, before it reports, keeps that chapter where it opens", () => {
+    const reader = new FakeReader([2, 2, 2]);
+    reader.forward();
+    reader.forward();
+    reader.back();
+    reader.state = { ...reader.state, location: null };
+    reader.leave();
+    expect(reader.posted()).toEqual([
+      { bookNo: 1001, chapterId: 101, pageNo: cfiOf(101, 2, "end") },
+    ]);
+  });
+
   test("a position saved in chapter 2 reopens chapter 2 there, and chapter 1 from its start", () => {
     const reader = new FakeReader([3, 3]);
     reader.choose(2);

@@ -39,6 +39,8 @@ export type ReaderState = {
   ends: { id: number | string; pageNo: string }[];
   /** The position has been saved for this departure. */
   left: boolean;
+  /** The learner has moved on from the chapter the book opened at. */
+  moved: boolean;
 };
 
 export type ReaderEffect =
@@ -158,6 +160,7 @@ export function openReader(input: OpeningInput): Step {
     initial,
     ends: [],
     left: false,
+    moved: false,
   };
   return { state, effects };
 }
@@ -175,7 +178,7 @@ export function chapterReady(state: ReaderState, chapterId: unknown): Step {
 
 function enter(state: ReaderState, chapter: ReaderChapter, initial = ""): ReaderState {
   // The new chapter's own reports replace the old chapter's locations.
-  return { ...state, chapter, initial, location: null, before: null };
+  return { ...state, chapter, initial, location: null, before: null, moved: true };
 }
 
 function neighbour(book: HeldBook, chapter: ReaderChapter, step: 1 | -1) {
@@ -274,7 +277,8 @@ export function sizeChosen(state: ReaderState, value: string): Step {
 /** The position to keep: the first visible CFI, corrected by the report before it. */
 export function positionToSave(state: ReaderState): string | undefined {
   const { location, before } = state;
-  if (!location) return undefined;
+  // A chapter just entered is kept at the place it opens at until it reports a page.
+  if (!location) return state.moved ? state.initial : undefined;
   let candidate = location.start.cfi;
   if (before) {
     const step = parentStep(candidate);
