@@ -82,6 +82,7 @@ export default function ReadOperate(props: Props) {
             ) : null}
           </View>
           <View
+            testID="chapter-progress"
             style={styles.track}
             accessibilityRole="progressbar"
             accessibilityValue={{ now: Math.round(chapter.percent), min: 0, max: 100 }}

@@ -1,3 +1,4 @@
+import { endSession } from "../../../stores/sessionEnd";
 import { FakeReader, cfiOf, chaptersOf } from "./fakeReader";
 import {
   FIRST_PAGE_TEXT,
@@ -17,6 +18,7 @@ import {
   type OpeningInput,
   type ReaderLocation,
 } from "./readerMachine";
+import { readingList, rememberReading } from "./recentReading";
 
 const CHAPTERS = chaptersOf([3, 2, 4]);
 const stored = (over: Partial<OpeningInput["stored"]> = {}): OpeningInput["stored"] => ({
@@ -402,5 +404,24 @@ describe("saving the reading position", () => {
       });
     expect(again(102).opened).toEqual([{ id: 102, page: 3 }]);
     expect(again(101).opened).toEqual([{ id: 101, page: 1 }]);
+  });
+});
+
+describe("this run's own saves", () => {
+  test("come before the server's list, one per book, until the session ends", () => {
+    const server = [{ bookNo: 1001, chapterId: 7001, pageNo: "" }];
+    rememberReading({ bookNo: "1001", chapterId: 7003, pageNo: "x" });
+    rememberReading({ bookNo: 1001, chapterId: 7002, pageNo: "y" });
+    const list = readingList(server);
+    expect(list.map((e) => e.chapterId)).toEqual([7002, 7001]);
+    const { state } = openReader({
+      bookNo: 1001,
+      bookList: list,
+      chapters: chaptersOf([1, 1, 1], 7001),
+      stored: stored(),
+    });
+    expect(state.chapter?.id).toBe(7002);
+    endSession();
+    expect(readingList(server)).toEqual(server);
   });
 });

@@ -2,6 +2,7 @@
 // as the server's copy, which reaches `me` only with a handshake that may still be on its way when
 // the learner opens the book again.
 import { sameBookNo } from "../../../stores/BookListStore";
+import { onSessionEnd } from "../../../stores/sessionEnd";
 import type { ReadingEntry } from "./readerMachine";
 
 let saved: ReadingEntry[] = [];
@@ -14,3 +15,10 @@ export function rememberReading(entry: ReadingEntry): void {
 export function readingList(server: readonly ReadingEntry[] | undefined): ReadingEntry[] {
   return [...saved, ...(server ?? [])];
 }
+
+/** Forgets this run's saves: the next learner on this phone starts from their own records. */
+export function forgetReading(): void {
+  saved = [];
+}
+
+onSessionEnd(forgetReading);
