@@ -1,6 +1,15 @@
 import { learnerWithAvatar, stored } from "./homeSupport";
 import { SERVER_URL } from "./tooling/ports";
-import { expect, failNext, openApp, serverLog, setStoredToken, test, type Page } from "./support";
+import {
+  currentRoute,
+  expect,
+  failNext,
+  openApp,
+  serverLog,
+  setStoredToken,
+  test,
+  type Page,
+} from "./support";
 
 // The chapter reader: from the introduction into a chapter, through the panel, and back again
 // where the learner stopped.
@@ -137,6 +146,25 @@ test("the browser's back saves the position once, as 返回 does", async ({ page
     .toBe(1);
   const body = (await serverLog({ path: "/book/addUserBookHistory" }))[0]!.body;
   expect(body).toMatchObject({ bookNo: 1001, chapterId: 7002 });
+});
+
+test("a chapter's own script does not run and its link leads nowhere out of the book", async ({
+  page,
+}) => {
+  const urls = requestsOf(page);
+  await setStoredToken(page, await learnerWithAvatar("13800138002"));
+  await openBook(page);
+  await expect(chapterText(page, CHAPTER_1)).toBeVisible();
+  await panel(page, "下一章");
+  await expect(chapterText(page, CHAPTER_2)).toBeVisible();
+  const body = page.frameLocator("iframe").locator("body");
+  await expect(body).not.toHaveAttribute("data-ran", "1");
+  await chapterText(page, "延伸阅读").click();
+  await page.waitForTimeout(500);
+  await expect(chapterText(page, CHAPTER_2)).toBeVisible();
+  expect(await currentRoute(page)).toBe("bookDetail");
+  expect(page.context().pages()).toHaveLength(1);
+  expect(urls.filter((u) => u.includes("example.com"))).toEqual([]);
 });
 
 test.describe("bad input", () => {
