@@ -6,10 +6,10 @@ import { WebView, type WebViewMessageEvent } from "react-native-webview";
 
 import downloadChapter from "./downloadChapter";
 import engineSource from "./engine/engineSource";
-import { useReader } from "./ReaderProvider";
 import readerHtml from "./readerHtml";
 import ReaderStatus from "./ReaderStatus";
-import type { EngineMessage, ReaderPhase, ReaderViewProps } from "./types";
+import type { EngineMessage, ReaderViewProps } from "./types";
+import useEngineHost from "./useEngineHost";
 
 /** The page's own loads (the page, the engine's frames); never a site. */
 export function mayLoad(url: string): boolean {
@@ -32,15 +32,8 @@ const call = (name: string, ...args: unknown[]) =>
 
 export default function ReaderView(props: ReaderViewProps) {
   const { src, width, height, location } = props;
-  const { theme, fontSize } = useReader();
+  const { theme, fontSize, look, phase, setPhase, deliver } = useEngineHost(props);
   const web = useRef<WebView>(null);
-  const callbacks = useRef(props);
-  const look = useRef({ theme, fontSize });
-  useEffect(() => {
-    callbacks.current = props;
-    look.current = { theme, fontSize };
-  });
-  const [phase, setPhase] = useState<ReaderPhase>({ kind: "loading", percent: 0 });
   const [file, setFile] = useState<{ data: string; encoding: "base64" } | null>(null);
   const [pageLoaded, setPageLoaded] = useState(false);
   const html = useMemo(() => readerHtml(engineSource), []);
@@ -55,14 +48,13 @@ export default function ReaderView(props: ReaderViewProps) {
       },
       (error: unknown) => {
         if (!live) return;
-        setPhase({ kind: "failed" });
-        callbacks.current.onError?.(String(error));
+        deliver({ type: "error", message: String(error) });
       },
     );
     return () => {
       live = false;
     };
-  }, [src]);
+  }, [src, deliver, setPhase]);
 
   useEffect(() => {
     if (!file || !pageLoaded) return;
@@ -85,19 +77,7 @@ export default function ReaderView(props: ReaderViewProps) {
 
   const handleMessage = (event: WebViewMessageEvent) => {
     const message = parse(event.nativeEvent.data);
-    const on = callbacks.current;
-    if (!message) return;
-    if (message.type === "ready") {
-      setPhase({ kind: "shown" });
-      on.onReady?.();
-    } else if (message.type === "location") {
-      on.onLocationChange?.(message.total, message.location, message.progress);
-    } else if (message.type === "press") on.onPress?.();
-    else if (message.type === "swipeRight") on.onSwipeRight?.();
-    else if (message.type === "error") {
-      setPhase({ kind: "failed" });
-      on.onError?.(message.message);
-    }
+    if (message) deliver(message);
   };
 
   const background = theme?.body?.background;

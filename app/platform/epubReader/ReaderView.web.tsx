@@ -1,45 +1,26 @@
 // The web's reader: the engine lays the chapter out in this page, inside a sandboxed frame that
 // runs none of the chapter's scripts.
-import React, { useEffect, useRef, useState } from "react";
+import React, { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import downloadChapter from "./downloadChapter";
 import type { EpubDriver } from "./engine/driver";
 import loadEngine from "./loadEngine";
-import { useReader } from "./ReaderProvider";
 import ReaderStatus from "./ReaderStatus";
-import type { EngineMessage, ReaderPhase, ReaderViewProps } from "./types";
+import type { EngineMessage, ReaderViewProps } from "./types";
+import useEngineHost from "./useEngineHost";
 
 export default function ReaderView(props: ReaderViewProps) {
   const { src, width, height, location } = props;
-  const { theme, fontSize } = useReader();
+  const { theme, fontSize, look, phase, setPhase, deliver } = useEngineHost(props);
   const host = useRef<View>(null);
   const driver = useRef<EpubDriver | null>(null);
-  const callbacks = useRef(props);
-  const look = useRef({ theme, fontSize });
-  useEffect(() => {
-    callbacks.current = props;
-    look.current = { theme, fontSize };
-  });
-  const [phase, setPhase] = useState<ReaderPhase>({ kind: "loading", percent: 0 });
 
   useEffect(() => {
     let live = true;
     const element = host.current as unknown as HTMLElement | null;
     const send = (message: EngineMessage) => {
-      if (!live) return;
-      const on = callbacks.current;
-      if (message.type === "ready") {
-        setPhase({ kind: "shown" });
-        on.onReady?.();
-      } else if (message.type === "location") {
-        on.onLocationChange?.(message.total, message.location, message.progress);
-      } else if (message.type === "press") on.onPress?.();
-      else if (message.type === "swipeRight") on.onSwipeRight?.();
-      else {
-        setPhase({ kind: "failed" });
-        on.onError?.(message.message);
-      }
+      if (live) deliver(message);
     };
     (async () => {
       try {
