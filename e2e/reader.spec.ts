@@ -64,6 +64,22 @@ async function inView(page: Page, label: string): Promise<boolean> {
   return box !== null && box.y + box.height <= size.height && box.y >= 0;
 }
 
+function dragInChapter(page: Page, fromX: number, toX: number) {
+  return page.evaluate(
+    ({ fromX, toX }) => {
+      const doc = document.querySelector("iframe")!.contentDocument!;
+      const fire = (type: string, x: number) =>
+        doc.body.dispatchEvent(
+          new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: 300 }),
+        );
+      fire("mousedown", fromX);
+      fire("mousemove", (fromX + toX) / 2);
+      fire("mouseup", toX);
+    },
+    { fromX, toX },
+  );
+}
+
 function chapterStyle(page: Page) {
   return page
     .frameLocator("iframe")
@@ -136,8 +152,16 @@ test("the browser's back saves the position once, as 返回 does", async ({ page
   await setStoredToken(page, await learnerWithAvatar("13800138002"));
   await openBook(page);
   await expect(chapterText(page, CHAPTER_1)).toBeVisible();
-  // Chapter 1 fits one page: a forward turn on it moves to chapter 2.
+  // Chapter 1 fits one page: a forward turn on it moves to chapter 2, a backward one back again.
   await page.keyboard.press("ArrowRight");
+  await expect(chapterText(page, CHAPTER_2)).toBeVisible();
+  await expect(async () => {
+    await page.keyboard.press("ArrowLeft");
+    await expect(chapterText(page, CHAPTER_1)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10000 });
+  // A mouse drag to the left turns forward too. (Playwright's own mouse stalls on a drag inside a
+  // frame that may run no script, so the chapter's page is handed the events directly.)
+  await dragInChapter(page, 300, 60);
   await expect(chapterText(page, CHAPTER_2)).toBeVisible();
   await page.goBack();
   await expect(text(page, "内容介绍").last()).toBeVisible();

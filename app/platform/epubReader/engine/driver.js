@@ -76,6 +76,8 @@ function createEpubDriver(ePub, element, send) {
     if (isTouch) touchedAt = Date.now();
     else if (Date.now() - touchedAt < 800) return;
     if (!isTouch && event.button !== undefined && event.button !== 0) return;
+    // A mouse drag turns the page; it would otherwise select text and scroll the columns.
+    if (!isTouch && event.cancelable) event.preventDefault();
     var p = point(event);
     startX = p.x;
     startY = p.y;
