@@ -41,6 +41,10 @@ module.exports = defineConfig([
     ignores: ["dist/*", "node_modules/*", "test-results/*", "playwright-report/*", "coverage/*"],
   },
   {
+    // Written from the reader engine's packages by scripts/readerEngine.js.
+    ignores: ["app/platform/epubReader/engine/engineSource.js"],
+  },
+  {
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",

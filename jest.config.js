@@ -1,5 +1,8 @@
 process.env.TZ = "Asia/Shanghai";
 
+// The phones' reader page is tested with the real engine text it inlines.
+require("./scripts/readerEngine").writeEngineSource();
+
 module.exports = {
   preset: "jest-expo",
   // Screen tests render whole navigators; on a busy machine 5 s is too tight for them.

@@ -5,7 +5,12 @@ const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 const { FileStore } = require("metro-cache");
 
+// The phones' reader page inlines the engine's script text; it is written before any bundling.
+require("./scripts/readerEngine").writeEngineSource();
+
 const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, "node_modules", ".cache", "metro") })];
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, "node_modules", ".cache", "metro") }),
+];
 
 module.exports = config;

@@ -162,6 +162,8 @@ const appConfig = {
     DARK: "book_dark",
     SIZE: "book_size",
     BOOKNO: "book_number_",
+    /** The chapter the position under BOOKNO was taken in. */
+    CHAPTER: "book_chapter_",
   },
   ACTIVECODE: {
     // Indexed by the code's activationType.

@@ -86,6 +86,8 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   noticeDetails: lazyScreen(() => import("../screens/notice/NoticeDetailsScreen")),
   ebook: lazyScreen(() => import("../screens/ebook/EbookScreen")),
   brief: lazyScreen(() => import("../screens/ebook/BriefScreen")),
+  // The chapter reader (its engine loads with the first chapter)
+  bookDetail: lazyScreen(() => import("../screens/ebook/reader/BookDetailScreen")),
   // Printed-book orders
   ebookOrderConfirm: lazyScreen(() => import("../screens/ebook/EbookOrderConfirmScreen")),
   eBookOrder: lazyScreen(() => import("../screens/ebook/EBookOrderScreen")),
