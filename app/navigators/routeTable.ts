@@ -64,6 +64,15 @@ import NoticeListScreen from "../screens/notice/NoticeListScreen";
 import CommentScreen from "../screens/video/CommentScreen";
 import OperationScreen from "../screens/video/OperationScreen";
 import VideoDetailsRoute from "../screens/video/VideoDetailsRoute";
+import {
+  HomeworkCommentsRoute,
+  HomeworkDetailRoute,
+  HomeworkRoute,
+  QualityRoute,
+  RecordingRoute,
+  SaveRoute,
+  VideoPunchInRoute,
+} from "../screens/homework/HomeworkRoutes";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
@@ -152,6 +161,14 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   // Course detail: the comment composer and the homework text page
   comment: CommentScreen,
   operation: OperationScreen,
+  // Audio homework (the screens load on the first opening of any of them)
+  videoPunchIn: VideoPunchInRoute,
+  recording: RecordingRoute,
+  save: SaveRoute,
+  homework: HomeworkRoute,
+  quality: QualityRoute,
+  homeworkComments: HomeworkCommentsRoute,
+  homeworkDetail: HomeworkDetailRoute,
 };
 
 export default routeTable;
