@@ -4,12 +4,12 @@
 import React from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import BaseScreen from "../../components/BaseScreen";
 import ManuscriptView from "../../components/manuscript/ManuscriptView";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import AppAlert from "../../utils/AppAlert";
 import Toast from "../../utils/Toast";
 import { isIPhoneXFooter } from "../../utils/utils";
+import FocusedScreen from "./FocusedScreen";
 import HomeworkAudioPlayer from "./HomeworkAudioPlayer";
 import { HomeworkBar } from "./HomeworkHeaders";
 import { cutTitle, isPunched } from "./homeworkRules";
@@ -25,7 +25,7 @@ export const KEPT_30_DAYS = "温馨提示：音频作业只保存30天哦~";
 
 type Props = StoreProps<"punchIn">;
 
-class SaveScreen extends BaseScreen<Props> {
+class SaveScreen extends FocusedScreen<Props> {
   private uploading = false;
   // The take last handed in from this screen and the homework it became.
   private handedIn: { url: string; id: number | string } | undefined;

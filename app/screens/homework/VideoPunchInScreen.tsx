@@ -3,10 +3,10 @@
 import React from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import BaseScreen from "../../components/BaseScreen";
 import ManuscriptView from "../../components/manuscript/ManuscriptView";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import AppAlert from "../../utils/AppAlert";
+import FocusedScreen from "./FocusedScreen";
 import HomeworkAudioPlayer from "./HomeworkAudioPlayer";
 import { PictureHeader } from "./HomeworkHeaders";
 import { heldFor, isPunched, taskTitle, textOr } from "./homeworkRules";
@@ -25,7 +25,7 @@ type Props = StoreProps<"punchIn"> & {
 
 type State = { willUnMount: boolean };
 
-class VideoPunchInScreen extends BaseScreen<Props, State> {
+class VideoPunchInScreen extends FocusedScreen<Props, State> {
   override state: State = { willUnMount: false };
 
   constructor(props: Props) {
@@ -38,13 +38,11 @@ class VideoPunchInScreen extends BaseScreen<Props, State> {
     return this.getParams<"videoPunchIn">() ?? { coverId: undefined, videoId: undefined };
   }
 
-  override componentDidFocus(): void {
-    super.componentDidFocus();
+  protected override onFocus(): void {
     this.setState({ willUnMount: false });
   }
 
-  override componentWillBlur(toastKey?: string): void {
-    super.componentWillBlur(toastKey);
+  protected override onBlur(): void {
     this.setState({ willUnMount: true });
   }
 
