@@ -133,26 +133,29 @@ export default class HomeworkAudioPlayer extends BaseScreen<Props, State> {
     const { playing, seconds } = this.state;
     const total = this.state.total > 0 ? this.state.total : finiteOr0(Number(knownTotal));
     return (
-      <ImageBackground source={images.PLAYER_BG} style={styles.card} resizeMode="stretch">
-        <View style={styles.left}>
-          <AppText style={styles.title} numberOfLines={1}>
-            {title}
-          </AppText>
-          <Slider
-            style={styles.slider}
-            minimumValue={0}
-            maximumValue={total}
-            value={Math.min(seconds, total)}
-            minimumTrackTintColor="#d7d7d7"
-            maximumTrackTintColor="#d7d7d7"
-            thumbTintColor="#E96C53"
-            onValueChange={this.seek}
-            accessibilityLabel="进度"
-          />
-          <View style={styles.times}>
-            <AppText style={styles.time}>{timeText(seconds)}</AppText>
-            <AppText style={styles.time}>{timeText(total)}</AppText>
-          </View>
+      <ImageBackground
+        source={images.PLAYER_BG}
+        style={styles.card}
+        imageStyle={styles.picture}
+        resizeMode="stretch"
+      >
+        <AppText style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+        <Slider
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={total}
+          value={Math.min(seconds, total)}
+          minimumTrackTintColor="#d7d7d7"
+          maximumTrackTintColor="#d7d7d7"
+          thumbTintColor="#E96C53"
+          onValueChange={this.seek}
+          accessibilityLabel="进度"
+        />
+        <View style={styles.times}>
+          <AppText style={styles.time}>{timeText(seconds)}</AppText>
+          <AppText style={styles.time}>{timeText(total)}</AppText>
         </View>
         <TouchableOpacity
           accessibilityRole="button"
@@ -171,21 +174,40 @@ export default class HomeworkAudioPlayer extends BaseScreen<Props, State> {
   }
 }
 
+// The picture draws the track at mid-height, from 7 % to 80 % of its width once mirrored; the
+// slider lies over it and the button in the free end.
+const TRACK_START = "7.3%";
+const TRACK_END = "20.3%";
+
 const styles = StyleSheet.create({
-  card: {
-    height: 120,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    overflow: "hidden",
-    backgroundColor: "#fff",
+  card: { height: 120 },
+  picture: { transform: [{ scaleX: -1 }] },
+  title: {
+    position: "absolute",
+    top: 16,
+    left: TRACK_START,
+    right: TRACK_END,
+    fontSize: 15,
+    fontWeight: "bold",
+    color: "#333",
   },
-  left: { flex: 1, marginRight: 15 },
-  title: { fontSize: 15, fontWeight: "bold", color: "#333", marginBottom: 8 },
-  slider: { height: 30, marginHorizontal: -10 },
-  times: { flexDirection: "row", justifyContent: "space-between" },
+  slider: { position: "absolute", top: 45, height: 30, left: TRACK_START, right: TRACK_END },
+  times: {
+    position: "absolute",
+    top: 78,
+    left: TRACK_START,
+    right: TRACK_END,
+    flexDirection: "row",
+    justifyContent: "space-between",
+  },
   time: { fontSize: 12, color: "#999" },
-  button: { width: 40, height: 40 },
+  button: {
+    position: "absolute",
+    top: 40,
+    right: "10.15%",
+    marginRight: -20,
+    width: 40,
+    height: 40,
+  },
   buttonPicture: { width: 40, height: 40 },
 });

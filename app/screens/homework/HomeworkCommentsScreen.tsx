@@ -45,5 +45,5 @@ export default connectStores("homeworkHistory")(HomeworkCommentsScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5" },
-  list: { flex: 1, backgroundColor: "#f5f5f5", paddingHorizontal: 15 },
+  list: { flex: 1, backgroundColor: "#f5f5f5" },
 });

@@ -90,7 +90,13 @@ export function EmptyHomework({ text }: { text: string }) {
 export const DISPLAY_TITLE: TextStyle = { fontSize: 24, color: "#ED7D2B", fontWeight: "bold" };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: "#fff", borderRadius: 8, padding: 15, overflow: "hidden" },
+  card: {
+    backgroundColor: "#fff",
+    borderRadius: 8,
+    padding: 15,
+    marginHorizontal: 15,
+    overflow: "hidden",
+  },
   title: { fontSize: 15, fontWeight: "bold", color: "#333", width: "80%" },
   line: { flexDirection: "row", justifyContent: "space-between", marginTop: 12 },
   small: { fontSize: 12, color: "#999" },

@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   centrePicture: { width: 85, height: 85 },
-  centreLabel: { fontSize: 11, color: "#333", marginTop: -4 },
+  centreLabel: { fontSize: 11, color: "#333", marginTop: 1 },
 });

@@ -62,5 +62,5 @@ export default connectStores("punchIn")(QualityScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5" },
-  list: { flex: 1, backgroundColor: "#f5f5f5", paddingHorizontal: 15 },
+  list: { flex: 1, backgroundColor: "#f5f5f5" },
 });
