@@ -5,7 +5,10 @@ import flushPromises from "../../test-utils/flushPromises";
 import { nextSoundLength, resetFakeAudio, sounds } from "./fakeAudio";
 import HomeworkAudioPlayer, { POLL_MS } from "./HomeworkAudioPlayer";
 
-jest.mock("./sound", () => require("./fakeAudio").soundModule);
+jest.mock(
+  "./sound",
+  () => jest.requireActual<typeof import("./fakeAudio")>("./fakeAudio").soundModule,
+);
 
 type Props = React.ComponentProps<typeof HomeworkAudioPlayer>;
 

@@ -180,8 +180,8 @@ const TRACK_START = "7.3%";
 const TRACK_END = "20.3%";
 
 const styles = StyleSheet.create({
-  card: { height: 120 },
-  picture: { transform: [{ scaleX: -1 }] },
+  card: { height: 120, width: "100%" },
+  picture: { width: "100%", height: 120, transform: [{ scaleX: -1 }] },
   title: {
     position: "absolute",
     top: 16,

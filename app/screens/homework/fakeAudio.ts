@@ -1,7 +1,7 @@
 // Scriptable stand-ins for the homework sound and recorder, for the screen tests:
 //
-//   jest.mock("./sound", () => require("./fakeAudio").soundModule);
-//   jest.mock("./recorder", () => require("./fakeAudio").recorderModule);
+//   jest.mock("./sound", () => jest.requireActual<typeof import("./fakeAudio")>("./fakeAudio").soundModule);
+//   (the same for "./recorder" with `recorderModule`)
 import type { Recorder } from "./recorder";
 import type { Sound, SoundEvents } from "./sound";
 
