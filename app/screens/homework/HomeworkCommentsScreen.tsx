@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 import BaseScreen from "../../components/BaseScreen";
 import type { StoreRecord } from "../../stores/BaseStore";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
-import { EmptyHomework, HomeworkRecordList } from "./HomeworkLists";
+import { HomeworkListBody } from "./HomeworkLists";
 
 type Props = StoreProps<"homeworkHistory">;
 
@@ -19,22 +19,17 @@ class HomeworkCommentsScreen extends BaseScreen<Props> {
 
   override render() {
     const { homeworkHistory } = this.props;
-    const records = homeworkHistory.getItems();
-    if (records.length === 0) return <EmptyHomework text="暂无内容~" />;
-    const status = homeworkHistory.getStatus();
     return (
       <View style={styles.page}>
-        <HomeworkRecordList
-          data={records.slice()}
+        <HomeworkListBody
+          records={homeworkHistory.getItems()}
           total={homeworkHistory.getPage().total}
-          loading={status.loading}
-          refreshing={status.refreshing}
+          status={homeworkHistory.getStatus()}
           onRefresh={() => void homeworkHistory.refreshItems()}
           onEndReached={() => void homeworkHistory.loadItems({}, undefined, {})}
-          onEndReachedThreshold={0.5}
-          style={styles.list}
           kind="own"
           onOpen={this.open}
+          empty="暂无内容~"
         />
       </View>
     );
@@ -43,7 +38,4 @@ class HomeworkCommentsScreen extends BaseScreen<Props> {
 
 export default connectStores("homeworkHistory")(HomeworkCommentsScreen);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f5f5f5" },
-  list: { flex: 1, backgroundColor: "#f5f5f5" },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "#f5f5f5" } });

@@ -9,7 +9,8 @@ import { isIPhoneXPaddTop } from "../../utils/utils";
 
 type Props = { title: string; onBack: () => void };
 
-function BackArrow({ white, onBack }: { white: boolean; onBack: () => void }) {
+/** The back arrow of the homework headers, grey or white. */
+export function BackArrow({ white, onBack }: { white: boolean; onBack: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -17,6 +17,7 @@ import AppText from "../../components/AppText";
 import PagedListView from "../../components/PagedListView";
 import type { StoreRecord } from "../../stores/BaseStore";
 import { isIPhoneXPaddTop } from "../../utils/utils";
+import { BackArrow } from "./HomeworkHeaders";
 import { textOr, timeText } from "./homeworkRules";
 
 export type RowKind = "own" | "quality";
@@ -77,6 +78,31 @@ export class HomeworkRecordList extends PagedListView<StoreRecord, ListExtra> {
   }
 }
 
+type BodyProps = ListExtra & {
+  records: StoreRecord[];
+  total: number | undefined;
+  status: { loading: boolean; refreshing: boolean };
+  onRefresh: () => void;
+  onEndReached: () => void;
+  /** The text of the empty page. */
+  empty: string;
+};
+
+/** A homework list over a store's records, or its empty page. */
+export function HomeworkListBody({ records, status, empty, ...rest }: BodyProps) {
+  if (records.length === 0) return <EmptyHomework text={empty} />;
+  return (
+    <HomeworkRecordList
+      {...rest}
+      data={records.slice()}
+      loading={status.loading}
+      refreshing={status.refreshing}
+      onEndReachedThreshold={0.5}
+      style={styles.list}
+    />
+  );
+}
+
 export function EmptyHomework({ text }: { text: string }) {
   return (
     <View style={styles.empty}>
@@ -107,6 +133,7 @@ const styles = StyleSheet.create({
   nick: { fontSize: 14, color: "#333", flexShrink: 1 },
   qualityTimes: { alignItems: "flex-end" },
   gap: { height: 10 },
+  list: { flex: 1, backgroundColor: "#f5f5f5" },
   empty: { flex: 1, backgroundColor: "#fff", alignItems: "center", paddingTop: 110 },
   emptyPicture: { width: 114, height: 103 },
   emptyText: { marginTop: 15, fontSize: 14, color: "#999" },
@@ -122,15 +149,9 @@ type HeaderProps = {
 export function ListHeader({ picture, lines, onBack }: HeaderProps) {
   return (
     <ImageBackground source={images[picture]} style={headerStyles.picture}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={onBack}
-        style={headerStyles.back}
-        hitSlop={10}
-      >
-        <Image source={images.ARROW_LEFT} style={headerStyles.arrow} resizeMode="contain" />
-      </TouchableOpacity>
+      <View style={headerStyles.back}>
+        <BackArrow white={false} onBack={onBack} />
+      </View>
       {lines.map((line, index) => (
         <AppText key={index} style={DISPLAY_TITLE} numberOfLines={2}>
           {line}
@@ -142,6 +163,5 @@ export function ListHeader({ picture, lines, onBack }: HeaderProps) {
 
 const headerStyles = StyleSheet.create({
   picture: { height: 204, paddingTop: 15 + isIPhoneXPaddTop(), paddingHorizontal: 20 },
-  back: { alignSelf: "flex-start", padding: 10, marginLeft: -10, marginBottom: 15 },
-  arrow: { width: 22, height: 22 },
+  back: { alignSelf: "flex-start", marginLeft: -10, marginBottom: 15 },
 });

@@ -6,7 +6,7 @@ import BaseScreen from "../../components/BaseScreen";
 import type { StoreRecord } from "../../stores/BaseStore";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import { PunchInList } from "../../stores/PunchInStore";
-import { EmptyHomework, HomeworkRecordList, ListHeader } from "./HomeworkLists";
+import { HomeworkListBody, ListHeader } from "./HomeworkLists";
 
 type Props = StoreProps<"punchIn">;
 
@@ -28,27 +28,19 @@ class HomeworkScreen extends BaseScreen<Props> {
 
   override render() {
     const { punchIn } = this.props;
-    const records = punchIn.getItems(LIST);
-    const status = punchIn.getStatus(LIST);
     return (
       <View style={styles.page}>
         <ListHeader picture="HOMEWORK_BG" lines={["我的作业"]} onBack={this.back} />
-        {records.length === 0 ? (
-          <EmptyHomework text="暂无作业~" />
-        ) : (
-          <HomeworkRecordList
-            data={records.slice()}
-            total={punchIn.getPage(LIST).total}
-            loading={status.loading}
-            refreshing={status.refreshing}
-            onRefresh={() => void punchIn.refreshHomeworkItems()}
-            onEndReached={() => void punchIn.loadHomeworkItems()}
-            onEndReachedThreshold={0.5}
-            style={styles.list}
-            kind="own"
-            onOpen={this.open}
-          />
-        )}
+        <HomeworkListBody
+          records={punchIn.getItems(LIST)}
+          total={punchIn.getPage(LIST).total}
+          status={punchIn.getStatus(LIST)}
+          onRefresh={() => void punchIn.refreshHomeworkItems()}
+          onEndReached={() => void punchIn.loadHomeworkItems()}
+          kind="own"
+          onOpen={this.open}
+          empty="暂无作业~"
+        />
       </View>
     );
   }
@@ -56,7 +48,4 @@ class HomeworkScreen extends BaseScreen<Props> {
 
 export default connectStores("punchIn")(HomeworkScreen);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f5f5f5" },
-  list: { flex: 1, backgroundColor: "#f5f5f5" },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "#f5f5f5" } });

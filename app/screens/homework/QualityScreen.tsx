@@ -6,7 +6,7 @@ import BaseScreen from "../../components/BaseScreen";
 import type { StoreRecord } from "../../stores/BaseStore";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import { PunchInList } from "../../stores/PunchInStore";
-import { EmptyHomework, HomeworkRecordList, ListHeader } from "./HomeworkLists";
+import { HomeworkListBody, ListHeader } from "./HomeworkLists";
 import { heldFor } from "./homeworkRules";
 
 type Props = StoreProps<"punchIn">;
@@ -28,31 +28,26 @@ class QualityScreen extends BaseScreen<Props> {
 
   override render() {
     const { punchIn } = this.props;
-    const records = punchIn.getItems(LIST);
-    const status = punchIn.getStatus(LIST);
     // The lesson's title once its task is held; the list's name alone until then.
     const task = heldFor(punchIn.workDetail, this.lesson().videoId);
-    const lines =
-      typeof task?.videoTitle === "string" ? [task.videoTitle, "优质作业"] : ["优质作业"];
+    const title = typeof task?.videoTitle === "string" ? [task.videoTitle] : [];
     return (
       <View style={styles.page}>
-        <ListHeader picture="QUALITY_BG" lines={lines} onBack={() => this.goBack()} />
-        {records.length === 0 ? (
-          <EmptyHomework text="暂无优质作业~" />
-        ) : (
-          <HomeworkRecordList
-            data={records.slice()}
-            total={punchIn.getPage(LIST).total}
-            loading={status.loading}
-            refreshing={status.refreshing}
-            onRefresh={() => void punchIn.refreshExcellentHomeworkItems(this.lesson())}
-            onEndReached={() => void punchIn.loadExcellentHomeworkItems(this.lesson())}
-            onEndReachedThreshold={0.5}
-            style={styles.list}
-            kind="quality"
-            onOpen={this.open}
-          />
-        )}
+        <ListHeader
+          picture="QUALITY_BG"
+          lines={[...title, "优质作业"]}
+          onBack={() => this.goBack()}
+        />
+        <HomeworkListBody
+          records={punchIn.getItems(LIST)}
+          total={punchIn.getPage(LIST).total}
+          status={punchIn.getStatus(LIST)}
+          onRefresh={() => void punchIn.refreshExcellentHomeworkItems(this.lesson())}
+          onEndReached={() => void punchIn.loadExcellentHomeworkItems(this.lesson())}
+          kind="quality"
+          onOpen={this.open}
+          empty="暂无优质作业~"
+        />
       </View>
     );
   }
@@ -60,7 +55,4 @@ class QualityScreen extends BaseScreen<Props> {
 
 export default connectStores("punchIn")(QualityScreen);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f5f5f5" },
-  list: { flex: 1, backgroundColor: "#f5f5f5" },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "#f5f5f5" } });
