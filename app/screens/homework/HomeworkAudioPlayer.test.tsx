@@ -125,3 +125,13 @@ test.each<[number, number | null, string]>([
   expect(screen.queryByText(/NaN/)).toBeNull();
   expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
 });
+
+test("moving along the slider seeks there while the finger moves", async () => {
+  await draw({ source: "https://x/a.wav" });
+  const bar = screen.getByLabelText("进度");
+  fireEvent(bar, "layout", { nativeEvent: { layout: { width: 200 } } });
+  fireEvent(bar, "responderMove", { nativeEvent: { locationX: 150 } });
+  fireEvent(bar, "responderMove", { nativeEvent: { locationX: 500 } });
+  expect(sounds[0].seeks).toEqual([2.25, 3]);
+  expect(screen.getAllByText("00:03")).toHaveLength(2);
+});

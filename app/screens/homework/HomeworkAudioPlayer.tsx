@@ -1,7 +1,6 @@
 // The audio card of the homework screens: the example of a task, the learner's fresh take and a
 // handed-in homework. A slider over the sound's length, the position and length as mm:ss, and a
 // play toggle; the position is read once a second while the sound plays.
-import Slider from "@react-native-community/slider";
 import React from "react";
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from "react-native";
 
@@ -9,6 +8,7 @@ import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
 import { timeText } from "./homeworkRules";
+import SeekBar from "./SeekBar";
 import { loadSound, type Sound } from "./sound";
 
 export const POLL_MS = 1000;
@@ -142,14 +142,12 @@ export default class HomeworkAudioPlayer extends BaseScreen<Props, State> {
         <AppText style={styles.title} numberOfLines={1}>
           {title}
         </AppText>
-        <Slider
+        <SeekBar
           style={styles.slider}
-          minimumValue={0}
-          maximumValue={total}
+          maximum={total}
           value={Math.min(seconds, total)}
-          minimumTrackTintColor="#d7d7d7"
-          maximumTrackTintColor="#d7d7d7"
-          thumbTintColor="#E96C53"
+          trackColor="#d7d7d7"
+          thumbColor="#E96C53"
           onValueChange={this.seek}
           accessibilityLabel="进度"
         />
