@@ -1,4 +1,6 @@
+import images, { type ImageKey } from "../../assets/images";
 import { AUDIO_EXTENSIONS, buildObjectKey } from "../../platform/objectStorage/objectKey";
+import { sameRow } from "./HomeworkCommentList";
 import {
   cutTitle,
   heldFor,
@@ -8,6 +10,7 @@ import {
   taskTitle,
   timeText,
 } from "./homeworkRules";
+import { footerItems } from "./PunchInFooter";
 import { takeFileOf } from "./takeUpload";
 
 describe("titles", () => {
@@ -99,5 +102,47 @@ describe("the take's key and type", () => {
 
   test("the upload kinds keep the take's extensions", () => {
     expect(AUDIO_EXTENSIONS).toEqual(expect.arrayContaining([".acc", ".webm"]));
+  });
+});
+
+describe("the footer by mode", () => {
+  test.each<[string, object, string, string, string, ImageKey]>([
+    ["the task page", {}, "点击录制", "我的作业", "优质作业", "RECORD"],
+    ["a punched task", { disabled: true }, "点击录制", "我的作业", "优质作业", "RECORD_DISABLED"],
+    ["the save screen", { type: "save", disabled: true }, "提交", "我的作业", "优质作业", "SUBMIT"],
+    [
+      "recording",
+      { type: "recording", text: "暂停", icon: images.VIDEO_PUNCH_IN_PAUSE },
+      "暂停",
+      "重读",
+      "结束",
+      "VIDEO_PUNCH_IN_PAUSE",
+    ],
+  ])("%s", (_, props, centre, left, right, picture) => {
+    const items = footerItems(props);
+    expect([items.centre.label, items.left.label, items.right.label]).toEqual([
+      centre,
+      left,
+      right,
+    ]);
+    expect(items.centre.picture).toBe(images[picture]);
+  });
+});
+
+describe("comment rows", () => {
+  const actions = { reply: () => {}, like: () => {} };
+  const row = { id: 7001, parseCount: 12, isLike: 0, childrenList: [{ id: 7002 }] };
+  test.each<[string, typeof row, object, boolean]>([
+    ["the same comment brought anew", { ...row }, actions, true],
+    ["a new like count", { ...row, parseCount: 13, isLike: 1 }, actions, false],
+    ["a new reply", { ...row, childrenList: [{ id: 7002 }, { id: 7010 }] }, actions, false],
+    ["other actions", { ...row }, { ...actions }, false],
+  ])("%s: kept as drawn %s", (_, after, afterActions, same) => {
+    expect(
+      sameRow(
+        { comment: row, actions },
+        { comment: after, actions: afterActions as typeof actions },
+      ),
+    ).toBe(same);
   });
 });
