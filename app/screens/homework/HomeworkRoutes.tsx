@@ -10,7 +10,15 @@ import type { HeaderOptionsContext, RoutedComponent } from "../../navigation/typ
 type Screens = typeof import("./homeworkScreens");
 
 let loading: Promise<Screens> | undefined;
-const loadScreens = () => (loading ??= import("./homeworkScreens"));
+
+// One load for all of them; a load that failed (the network) is tried again on the next opening.
+function loadScreens(): Promise<Screens> {
+  loading ??= import("./homeworkScreens").catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
 
 function lazyRoute(pick: (screens: Screens) => React.ComponentType<BaseScreenProps>) {
   const Screen = React.lazy(async () => ({ default: pick(await loadScreens()) }));

@@ -194,3 +194,14 @@ test.each<[string, number | null, string, number]>([
   expect(screen.queryByText(/NaN/)).toBeNull();
   expect(screen.getAllByText(shown)).toHaveLength(count);
 });
+
+test("a new take at the same file is handed in again", async () => {
+  transport.on("POST /work/addQvdUserWork", json({ code: 200, results: { id: 57 } }));
+  const { punchIn } = await open();
+  submit();
+  await settle();
+  act(() => punchIn.setAudioUrl("file:///docs/test.acc", 12));
+  submit();
+  await settle();
+  expect(handIns().map((call) => (call.body as { time: number }).time)).toEqual([75.4, 12]);
+});

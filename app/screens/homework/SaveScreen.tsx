@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import ManuscriptView from "../../components/manuscript/ManuscriptView";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
+import type { AudioHandOver } from "../../types/homework";
 import AppAlert from "../../utils/AppAlert";
 import Toast from "../../utils/Toast";
 import { isIPhoneXFooter } from "../../utils/utils";
@@ -27,8 +28,9 @@ type Props = StoreProps<"punchIn">;
 
 class SaveScreen extends FocusedScreen<Props> {
   private uploading = false;
-  // The take last handed in from this screen and the homework it became.
-  private handedIn: { url: string; id: number | string } | undefined;
+  // The take last handed in from this screen and the homework it became. Takes are told apart
+  // by their hand-over, not their address: every phone take is written to the same file.
+  private handedIn: { take: AudioHandOver; id: number | string } | undefined;
 
   private punched(): boolean {
     return isPunched(this.props.punchIn.workDetail?.status);
@@ -76,8 +78,9 @@ class SaveScreen extends FocusedScreen<Props> {
   private async uploadToALI(): Promise<void> {
     if (this.uploading) return;
     const { punchIn } = this.props;
-    const { url, time } = punchIn.getAudioUrl();
-    if (url && this.handedIn?.url === url) {
+    const take = punchIn.getAudioUrl();
+    const { url, time } = take;
+    if (this.handedIn?.take === take) {
       this.showHandedIn(this.handedIn.id);
       return;
     }
@@ -99,7 +102,7 @@ class SaveScreen extends FocusedScreen<Props> {
         type: 0,
         time: typeof time === "number" && Number.isFinite(time) ? time : 0,
       });
-      this.handedIn = { url, id };
+      this.handedIn = { take, id };
       Toast.hide(toast);
       this.showHandedIn(id);
     } catch (error) {
