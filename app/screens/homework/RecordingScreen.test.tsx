@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { BackHandler } from "react-native";
 
 import NavigationService from "../../navigation/NavigationService";
 import PunchInStore from "../../stores/PunchInStore";
@@ -22,6 +23,7 @@ screenTestFrame({ beforeEach: resetFakeAudio });
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
 beforeEach(() => {
   alerts = [];
+  jest.spyOn(BackHandler, "addEventListener");
   jest.spyOn(AppAlert, "alert").mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons });
   });
@@ -124,4 +126,12 @@ test("unmounting stops the recorder and opens nothing", async () => {
   expect(recorders[0].calls.at(-1)).toBe("stop");
   expect(recorders[0].released).toBe(true);
   expect(opened()).toEqual([]);
+});
+
+test("the Android back key leaves at once, without the question", async () => {
+  await open();
+  const handler = jest.mocked(BackHandler.addEventListener).mock.calls.at(-1)?.[1];
+  expect(handler?.()).toBe(true);
+  expect(NavigationService.goBack).toHaveBeenCalled();
+  expect(alerts).toEqual([]);
 });

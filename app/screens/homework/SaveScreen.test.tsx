@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { BackHandler } from "react-native";
 
 import NavigationService from "../../navigation/NavigationService";
 import { upload } from "../../platform/objectStorage";
@@ -42,6 +43,7 @@ const TASK = {
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
 beforeEach(() => {
   alerts = [];
+  jest.spyOn(BackHandler, "addEventListener");
   jest.spyOn(AppAlert, "alert").mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons });
   });
@@ -204,4 +206,12 @@ test("a new take at the same file is handed in again", async () => {
   submit();
   await settle();
   expect(handIns().map((call) => (call.body as { time: number }).time)).toEqual([75.4, 12]);
+});
+
+test("the Android back key goes back at once, without the question", async () => {
+  await open();
+  const handler = jest.mocked(BackHandler.addEventListener).mock.calls.at(-1)?.[1];
+  expect(handler?.()).toBe(true);
+  expect(NavigationService.goBack).toHaveBeenCalled();
+  expect(alerts).toEqual([]);
 });
