@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { BackHandler } from "react-native";
 
 import NavigationService from "../../navigation/NavigationService";
 import PunchInStore from "../../stores/PunchInStore";
 import flushPromises from "../../test-utils/flushPromises";
 import { renderScreen, screenTestFrame } from "../../test-utils/screenTestFrame";
-import AppAlert, { type AlertButton } from "../../utils/AppAlert";
 import { requestMicrophone } from "../video/microphone";
 import { recorders, resetFakeAudio } from "./fakeAudio";
+import { pressBackKey, recordAlerts } from "./screenTestSupport";
 import RecordingScreen, { LEAVE_QUESTION } from "./RecordingScreen";
 
 jest.mock("../../navigation/NavigationService");
@@ -20,13 +19,8 @@ jest.mock("../video/microphone", () => ({ requestMicrophone: jest.fn(async () =>
 
 screenTestFrame({ beforeEach: resetFakeAudio });
 
-let alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
+const alerts = recordAlerts();
 beforeEach(() => {
-  alerts = [];
-  jest.spyOn(BackHandler, "addEventListener");
-  jest.spyOn(AppAlert, "alert").mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons });
-  });
   jest.mocked(requestMicrophone).mockImplementation(async () => true);
 });
 
@@ -130,8 +124,7 @@ test("unmounting stops the recorder and opens nothing", async () => {
 
 test("the Android back key leaves at once, without the question", async () => {
   await open();
-  const handler = jest.mocked(BackHandler.addEventListener).mock.calls.at(-1)?.[1];
-  expect(handler?.()).toBe(true);
+  expect(pressBackKey()).toBe(true);
   expect(NavigationService.goBack).toHaveBeenCalled();
   expect(alerts).toEqual([]);
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { BackHandler } from "react-native";
 
 import NavigationService from "../../navigation/NavigationService";
 import { upload } from "../../platform/objectStorage";
@@ -7,8 +6,8 @@ import PunchInStore from "../../stores/PunchInStore";
 import flushPromises from "../../test-utils/flushPromises";
 import { deferred, json, networkError } from "../../test-utils/recordingTransport";
 import { renderScreen, screenTestFrame } from "../../test-utils/screenTestFrame";
-import AppAlert, { type AlertButton } from "../../utils/AppAlert";
 import { nextSoundLength, resetFakeAudio } from "./fakeAudio";
+import { pressBackKey, recordAlerts } from "./screenTestSupport";
 import SaveScreen, {
   ALREADY_PUNCHED,
   HANDED_IN,
@@ -40,13 +39,8 @@ const TASK = {
   exampleAudio: "https://x/example.wav",
 };
 
-let alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
+const alerts = recordAlerts();
 beforeEach(() => {
-  alerts = [];
-  jest.spyOn(BackHandler, "addEventListener");
-  jest.spyOn(AppAlert, "alert").mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons });
-  });
   jest.spyOn(console, "log").mockImplementation(() => {});
   jest.mocked(upload).mockImplementation(async () => ({ ok: true, url: STORED }));
 });
@@ -210,8 +204,7 @@ test("a new take at the same file is handed in again", async () => {
 
 test("the Android back key goes back at once, without the question", async () => {
   await open();
-  const handler = jest.mocked(BackHandler.addEventListener).mock.calls.at(-1)?.[1];
-  expect(handler?.()).toBe(true);
+  expect(pressBackKey()).toBe(true);
   expect(NavigationService.goBack).toHaveBeenCalled();
   expect(alerts).toEqual([]);
 });
