@@ -4,6 +4,15 @@ import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
 import type { RoutedComponent } from "../navigation/types";
 
+type HomeworkScreens = typeof import("../screens/homework/homeworkScreens");
+
+// The homework screens, the player and the recorder come as one piece with the first of them.
+function homeworkScreen(pick: (screens: HomeworkScreens) => RoutedComponent): RoutedComponent {
+  return lazyScreen(() =>
+    import("../screens/homework/homeworkScreens").then((screens) => ({ default: pick(screens) })),
+  );
+}
+
 /** The keys the root stack can hold: every route but the home container and its tabs. */
 export type StackRouteName = Exclude<RouteName, TabKey | "home">;
 
@@ -96,6 +105,14 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   // Course detail: the comment composer and the homework text page
   comment: lazyScreen(() => import("../screens/video/CommentScreen")),
   operation: lazyScreen(() => import("../screens/video/OperationScreen")),
+  // Audio homework
+  videoPunchIn: homeworkScreen((screens) => screens.VideoPunchInScreen),
+  recording: homeworkScreen((screens) => screens.RecordingScreen),
+  save: homeworkScreen((screens) => screens.SaveScreen),
+  homework: homeworkScreen((screens) => screens.HomeworkScreen),
+  quality: homeworkScreen((screens) => screens.QualityScreen),
+  homeworkComments: homeworkScreen((screens) => screens.HomeworkCommentsScreen),
+  homeworkDetail: homeworkScreen((screens) => screens.HomeworkDetailScreen),
   // Offline activities
   activity: lazyScreen(() => import("../screens/activity/ActivityScreen")),
   // The activity detail comes with the course screen, which draws the same player.

@@ -11,6 +11,7 @@ import type { CircleRouteParams } from "./circle";
 import type { CourseRouteParams } from "./course";
 import type { EbookRouteParams } from "./ebook";
 import type { HomeRouteParams } from "./home";
+import type { HomeworkRouteParams } from "./homework";
 import type { MembersRouteParams } from "./members";
 import type { PayRouteParams } from "./pay";
 import type { SettingsRouteParams } from "./settings";
@@ -27,6 +28,7 @@ export type RouteParams = AccountRouteParams &
   CourseRouteParams &
   EbookRouteParams &
   HomeRouteParams &
+  HomeworkRouteParams &
   MembersRouteParams &
   PayRouteParams &
   SettingsRouteParams &
