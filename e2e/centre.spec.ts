@@ -225,3 +225,20 @@ test.describe("the daily sign-in", () => {
     await expect(shown(page, "积分规则")).toBeVisible();
   });
 });
+
+test("the my tab's rows open my sign-ups, the homework I commented on and the printed-book orders", async ({
+  page,
+}) => {
+  await openCentre(page, "13800138001");
+  for (const [row, route, title] of [
+    ["我的活动", "activityHistory", "我的活动"],
+    ["作业评论", "homeworkComments", "我评论的作业"],
+    ["已购电子书", "eBookOrder", "电子书订单"],
+  ] as const) {
+    await shown(page, row).click();
+    await expect.poll(() => currentRoute(page)).toBe(route);
+    await expect(shown(page, title)).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe("centerTab");
+  }
+});
