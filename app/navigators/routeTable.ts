@@ -1,4 +1,3 @@
-import VideoDetailsRoute from "../screens/video/VideoDetailsRoute";
 import lazyScreen from "./lazyScreen";
 import type { RouteName } from "../navigation/routeParams";
 import type { TabKey } from "../navigation/tabKeys";
@@ -100,8 +99,12 @@ const routeTable: { readonly [R in StackRouteName]?: RoutedComponent } = {
   // Printed-book orders
   ebookOrderConfirm: lazyScreen(() => import("../screens/ebook/EbookOrderConfirmScreen")),
   eBookOrder: lazyScreen(() => import("../screens/ebook/EBookOrderScreen")),
-  // Course video (the screen itself loads on first opening)
-  videoDetails: VideoDetailsRoute,
+  // Course video, in one piece with the activity detail, which draws the same player
+  videoDetails: lazyScreen(() =>
+    import("../screens/video/playerScreens").then((screens) => ({
+      default: screens.VideoDetailsScreen,
+    })),
+  ),
   // Course detail: the comment composer and the homework text page
   comment: lazyScreen(() => import("../screens/video/CommentScreen")),
   operation: lazyScreen(() => import("../screens/video/OperationScreen")),
