@@ -156,7 +156,6 @@ export class ActivityDetailScreen extends BaseScreen<Props, State> {
   // In landscape the player is as high as the screen's short side, measured now.
   private readonly landscapeHeight: number;
   private mounted = false;
-  private focused = false;
   private appStateSubscription: NativeEventSubscription | undefined;
   private removeOrientationListener: (() => void) | undefined;
 
@@ -204,14 +203,10 @@ export class ActivityDetailScreen extends BaseScreen<Props, State> {
     this.loadAll();
     this.appStateSubscription = AppState.addEventListener("change", this.handleAppStateChange);
     this.removeOrientationListener = onOrientationChange(() => this.session.applyScale());
-    // The module loads after its route has opened: the first focus may have gone by already.
-    const navigation = this.props.navigation as { isFocused?: () => boolean } | undefined;
-    if (navigation?.isFocused?.()) this.componentDidFocus();
   }
 
   override componentDidFocus(): void {
-    if (!this.mounted || this.focused) return;
-    this.focused = true;
+    if (!this.mounted) return;
     super.componentDidFocus();
     this.loadAll();
     this.session.focus();
@@ -219,7 +214,6 @@ export class ActivityDetailScreen extends BaseScreen<Props, State> {
 
   override componentWillBlur(): void {
     if (!this.mounted) return;
-    this.focused = false;
     super.componentWillBlur();
     this.session.blur();
   }

@@ -71,9 +71,6 @@ export class ActivityPayScreen extends BaseScreen<Props, State> {
     const { user } = this.props;
     user.addEventHandler(user.Event.GET_ACTIVITY_WX_PAY_DATA_EVENT, this.handleWxPayRsp);
     user.addEventHandler(user.Event.GET_ACTIVITY_ALI_PAY_DATA_EVENT, this.handleAliPayRsp);
-    // The module loads after its route has opened: the first focus may have gone by already.
-    const navigation = this.props.navigation as { isFocused?: () => boolean } | undefined;
-    if (navigation?.isFocused?.()) this.componentDidFocus();
   }
 
   override componentDidFocus(): void {

@@ -4,11 +4,11 @@ import React from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import images from "../../assets/images";
+import BaseScreen from "../../components/BaseScreen";
 import ManuscriptView from "../../components/manuscript/ManuscriptView";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import AppAlert from "../../utils/AppAlert";
 import { isIPhoneXFooter } from "../../utils/utils";
-import FocusedScreen from "./FocusedScreen";
 import { HomeworkBar } from "./HomeworkHeaders";
 import { cutTitle } from "./homeworkRules";
 import PunchInFooter from "./PunchInFooter";
@@ -27,7 +27,7 @@ type Props = StoreProps<"punchIn">;
 
 type State = { currentTime: number; isRecording: boolean };
 
-class RecordingScreen extends FocusedScreen<Props, State> {
+class RecordingScreen extends BaseScreen<Props, State> {
   override state: State = { currentTime: 0, isRecording: true };
 
   private recorder: Recorder | undefined;
@@ -36,11 +36,13 @@ class RecordingScreen extends FocusedScreen<Props, State> {
   private take = 0;
   private unmounted = false;
 
-  protected override onFocus(): void {
+  override componentDidFocus(): void {
+    super.componentDidFocus();
     void this.startTake();
   }
 
-  protected override onBlur(): void {
+  override componentWillBlur(): void {
+    super.componentWillBlur();
     this.stopTake("leave");
   }
 

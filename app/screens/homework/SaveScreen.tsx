@@ -4,13 +4,13 @@
 import React from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
+import BaseScreen from "../../components/BaseScreen";
 import ManuscriptView from "../../components/manuscript/ManuscriptView";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import type { AudioHandOver } from "../../types/homework";
 import AppAlert from "../../utils/AppAlert";
 import Toast from "../../utils/Toast";
 import { isIPhoneXFooter } from "../../utils/utils";
-import FocusedScreen from "./FocusedScreen";
 import HomeworkAudioPlayer from "./HomeworkAudioPlayer";
 import { HomeworkBar } from "./HomeworkHeaders";
 import { cutTitle, isPunched } from "./homeworkRules";
@@ -26,7 +26,7 @@ export const KEPT_30_DAYS = "温馨提示：音频作业只保存30天哦~";
 
 type Props = StoreProps<"punchIn">;
 
-class SaveScreen extends FocusedScreen<Props> {
+class SaveScreen extends BaseScreen<Props> {
   private uploading = false;
   // The take last handed in from this screen and the homework it became. Takes are told apart
   // by their hand-over, not their address: every phone take is written to the same file.

@@ -3,10 +3,10 @@
 import React from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
+import BaseScreen from "../../components/BaseScreen";
 import ManuscriptView from "../../components/manuscript/ManuscriptView";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import AppAlert from "../../utils/AppAlert";
-import FocusedScreen from "./FocusedScreen";
 import HomeworkAudioPlayer from "./HomeworkAudioPlayer";
 import { PictureHeader } from "./HomeworkHeaders";
 import { heldFor, isPunched, taskTitle, textOr } from "./homeworkRules";
@@ -25,7 +25,7 @@ type Props = StoreProps<"punchIn"> & {
 
 type State = { willUnMount: boolean };
 
-class VideoPunchInScreen extends FocusedScreen<Props, State> {
+class VideoPunchInScreen extends BaseScreen<Props, State> {
   override state: State = { willUnMount: false };
 
   constructor(props: Props) {
@@ -38,11 +38,13 @@ class VideoPunchInScreen extends FocusedScreen<Props, State> {
     return this.getParams<"videoPunchIn">() ?? { coverId: undefined, videoId: undefined };
   }
 
-  protected override onFocus(): void {
+  override componentDidFocus(): void {
+    super.componentDidFocus();
     this.setState({ willUnMount: false });
   }
 
-  protected override onBlur(): void {
+  override componentWillBlur(): void {
+    super.componentWillBlur();
     this.setState({ willUnMount: true });
   }
 

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Provider } from "mobx-react";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 import { Platform } from "react-native";
 
@@ -8,16 +7,13 @@ import { airplayStandIn } from "../../platform/airplay";
 import { createFakePictureInPicture } from "../../platform/pictureInPicture/fakePictureInPicture";
 import AliPlayerView from "../../platform/vodPlayer/AliPlayerView";
 import AVPlayerView from "../../platform/vodPlayer/AVPlayerView";
-import type AppStore from "../../stores/AppStore";
-import type CommentStore from "../../stores/CommentStore";
-import type VideoStore from "../../stores/VideoStore";
 import flushPromises from "../../test-utils/flushPromises";
 import type { CourseDetail } from "../../types/course";
 import { overlayState } from "../../utils/Overlay";
 import MiniPlayer from "./miniPlayer";
 import { miniPlayerSlot } from "./miniPlayerSlot";
 import ScreenCostModal from "./ScreenCostModal";
-import { VideoDetailsScreen } from "./VideoDetailsScreen";
+import { drawCourseScreen } from "./videoDetailsTestSupport";
 
 jest.mock("./CourseDetailTabs", () => {
   const { View } = jest.requireActual<typeof import("react-native")>("react-native");
@@ -25,18 +21,6 @@ jest.mock("./CourseDetailTabs", () => {
     return <View testID="course-tabs" />;
   };
 });
-
-type Handler = (event: Record<string, unknown>) => void;
-
-function fakeStore<T extends object>(fields: T) {
-  const handlers = new Map<string, Handler>();
-  return Object.assign(fields, {
-    handlers,
-    addEventHandler: (name: string, handler: Handler) => handlers.set(name, handler),
-    removeEventHandler: (name: string) => handlers.delete(name),
-    fire: (name: string, event: Record<string, unknown>) => handlers.get(name)?.(event),
-  });
-}
 
 const detail: CourseDetail = {
   coverList: { id: 101, title: "即兴演讲30讲：三秒开口", author: "林知远", playVolume: 18230 },
@@ -57,30 +41,7 @@ const TRACK = {
 };
 
 function setUp(order: string[] = []) {
-  const video = fakeStore({
-    item: null as CourseDetail | null,
-    status: { loading: false, refreshing: false, globalAirplayConnectStatus: false },
-    loadItem: jest.fn(async (p: object) => void order.push(`loadItem ${JSON.stringify(p)}`)),
-    addQvdLearnRecord: jest.fn(async () => undefined),
-    updateGlobalAirplayConnectStatus: jest.fn(),
-  });
-  const app = fakeStore({
-    me: null,
-    handshake: jest.fn(async () => undefined),
-    findQvdDictMapper: jest.fn(async () => undefined),
-  });
-  const navigation = { addListener: () => () => undefined, isFocused: () => true };
-  const view = render(
-    <Provider video={video}>
-      <VideoDetailsScreen
-        app={app as unknown as AppStore}
-        video={video as unknown as VideoStore}
-        comment={fakeStore({}) as unknown as CommentStore}
-        navigation={navigation}
-        route={{ key: "videoDetails-1", name: "videoDetails", params: { coverId: 101 } }}
-      />
-    </Provider>,
-  );
+  const { view, video, app } = drawCourseScreen({ order });
   const answer = async () => {
     video.item = detail;
     await act(async () => {

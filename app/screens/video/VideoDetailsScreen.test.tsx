@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Provider } from "mobx-react";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 import { BackHandler } from "react-native";
 
 import AliPlayerView from "../../platform/vodPlayer/AliPlayerView";
-import type AppStore from "../../stores/AppStore";
-import type CommentStore from "../../stores/CommentStore";
-import type VideoStore from "../../stores/VideoStore";
 import type { CourseDetail } from "../../types/course";
 import flushPromises from "../../test-utils/flushPromises";
+import { fakeNavigation } from "../../test-utils/screenTestFrame";
 import Toast from "../../utils/Toast";
 import { VideoDetailsScreen } from "./VideoDetailsScreen";
+import { courseScreenProps, drawCourseScreen } from "./videoDetailsTestSupport";
 
 // eslint-disable-next-line no-var -- read by the hoisted module mock below
 var titleRenders = { count: 0 };
@@ -35,18 +33,6 @@ jest.mock("./CourseDetailTabs", () => {
   };
 });
 
-type Handler = (event: Record<string, unknown>) => void;
-
-function fakeStore<T extends object>(fields: T) {
-  const handlers = new Map<string, Handler>();
-  return Object.assign(fields, {
-    handlers,
-    addEventHandler: (name: string, handler: Handler) => handlers.set(name, handler),
-    removeEventHandler: (name: string) => handlers.delete(name),
-    fire: (name: string, event: Record<string, unknown>) => handlers.get(name)?.(event),
-  });
-}
-
 const detail: CourseDetail = {
   coverList: { id: 101, title: "即兴演讲30讲：三秒开口", author: "林知远", playVolume: 18230 },
   videoAllList: [
@@ -62,38 +48,7 @@ const detail: CourseDetail = {
 };
 
 function setUp(params: object = { coverId: 101 }) {
-  const video = fakeStore({
-    item: null as CourseDetail | null,
-    status: { loading: false, refreshing: false, globalAirplayConnectStatus: false },
-    loadItem: jest.fn(async () => undefined),
-    addQvdLearnRecord: jest.fn(async () => undefined),
-  });
-  const app = fakeStore({
-    me: null,
-    handshake: jest.fn(async () => undefined),
-    findQvdDictMapper: jest.fn(async () => undefined),
-  });
-  const comment = fakeStore({});
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  const navigation = {
-    addListener: (type: "focus" | "blur", callback: () => void) => {
-      listeners[type].add(callback);
-      return () => listeners[type].delete(callback);
-    },
-    isFocused: () => true,
-  };
-  const view = render(
-    <Provider video={video}>
-      <VideoDetailsScreen
-        app={app as unknown as AppStore}
-        video={video as unknown as VideoStore}
-        comment={comment as unknown as CommentStore}
-        navigation={navigation}
-        route={{ key: "videoDetails-1", name: "videoDetails", params }}
-      />
-    </Provider>,
-  );
-  return { view, video, app, comment, listeners };
+  return drawCourseScreen({ params });
 }
 
 beforeEach(() => {
@@ -222,22 +177,13 @@ test.each([
 test("an instance React built but never mounted ignores focus and blur", () => {
   const t = setUp();
   const focusCountBefore = t.video.loadItem.mock.calls.length;
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  const ghost = new VideoDetailsScreen({
-    app: t.app as unknown as AppStore,
-    video: t.video as unknown as VideoStore,
-    comment: t.comment as unknown as CommentStore,
-    navigation: {
-      addListener: (type: "focus" | "blur", callback: () => void) => {
-        listeners[type].add(callback);
-        return () => listeners[type].delete(callback);
-      },
-    },
-    route: { key: "videoDetails-2", name: "videoDetails", params: { coverId: 101 } },
-  });
+  const navigation = fakeNavigation();
+  const ghost = new VideoDetailsScreen(
+    courseScreenProps(t, navigation, { key: "videoDetails-2", params: { coverId: 101 } }),
+  );
   expect(ghost).toBeTruthy();
-  listeners.blur.forEach((callback) => callback());
-  listeners.focus.forEach((callback) => callback());
+  navigation.emit("blur");
+  navigation.emit("focus");
   expect(t.video.loadItem.mock.calls.length).toBe(focusCountBefore);
   expect(t.video.addQvdLearnRecord).not.toHaveBeenCalled();
 });

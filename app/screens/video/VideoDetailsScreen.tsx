@@ -62,7 +62,6 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
   private readonly session: VideoPlayerSession;
   private readonly playerRef = React.createRef<AliPlayerView>();
   private loadingKey: string | undefined;
-  private focused = false;
   private mounted = false;
   private loadingObserver: IReactionDisposer | undefined;
   private appStateSubscription: NativeEventSubscription | undefined;
@@ -146,17 +145,13 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
     this.removeOrientationListener = onOrientationChange(() => this.session.onOrientationChange());
     this.mountCasting();
     void app.findQvdDictMapper({ key: "comment" });
-    const navigation = this.props.navigation as { isFocused?: () => boolean } | undefined;
-    if (navigation?.isFocused?.()) this.componentDidFocus();
   }
 
   override componentDidFocus(): void {
-    // The screen loads after its route has opened, so the first focus may have gone by before
-    // it mounted; the mount step then runs it, and a late event must not run it twice. React may
-    // also build an instance it never mounts, whose navigation listeners still hear the events:
-    // such an instance must neither ask the server nor take the back key.
-    if (!this.mounted || this.focused) return;
-    this.focused = true;
+    // React may build an instance it never mounts, whose navigation listeners (taken in the
+    // constructor) still hear the events: such an instance must neither ask the server nor take
+    // the back key.
+    if (!this.mounted) return;
     super.componentDidFocus();
     this.loadCourse();
     this.session.focus();
@@ -164,7 +159,6 @@ class VideoDetailsScreen extends BaseScreen<Props, VideoScreenState> {
 
   override componentWillBlur(): void {
     if (!this.mounted) return;
-    this.focused = false;
     super.componentWillBlur(this.loadingKey);
     this.loadingKey = undefined;
     this.session.blur();
