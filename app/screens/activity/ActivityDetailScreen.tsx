@@ -206,6 +206,8 @@ export class ActivityDetailScreen extends BaseScreen<Props, State> {
   }
 
   override componentDidFocus(): void {
+    // An instance React built but never mounted still hears the navigation events it subscribed
+    // to in the constructor; it must not load or take the back key.
     if (!this.mounted) return;
     super.componentDidFocus();
     this.loadAll();
