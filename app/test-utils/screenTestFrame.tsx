@@ -18,6 +18,9 @@ import flushPromises from "./flushPromises";
 import type { Transport } from "./recordingTransport";
 import { storeTestTransport } from "./storeTestSetup";
 
+/** The text a screen shows where nothing else is said of a failure. */
+export const DEFAULT_MESSAGE = "系统错误，请稍后再试";
+
 type Listener = () => void;
 
 export function fakeNavigation() {
@@ -133,6 +136,17 @@ export function screenTestFrame(options: { beforeEach?: () => void } = {}): {
     restore: () => live().restore(),
   };
   return { transport, toasts };
+}
+
+/** The screen-test frame, with the toasts of the running test read through functions. */
+export function screenTestFrameReaders() {
+  const { transport, toasts } = screenTestFrame();
+  return {
+    transport,
+    toastTexts: (): string[] => toasts.infos,
+    loadings: () => toasts.loadings,
+    hidden: () => toasts.hidden,
+  };
 }
 
 export function typeInto(placeholder: string, text: string) {

@@ -7,6 +7,7 @@ import AppStore from "../../stores/AppStore";
 import { seedToken } from "../../test-utils/memoryStorage";
 import { json, type Transport } from "../../test-utils/recordingTransport";
 import {
+  DEFAULT_MESSAGE,
   renderScreen as renderRoutedScreen,
   renderWithStores,
   screenTestFrame,
@@ -80,6 +81,6 @@ export const SHOWN = {
   CODE: "请输入正确的验证码",
   WEAK: "密码由8位以上数字，字母大小写，特殊字符三种组成",
   MISMATCH: "两次密码输入不一致",
-  DEFAULT: "系统错误，请稍后再试",
+  DEFAULT: DEFAULT_MESSAGE,
   PASSWORD_HINT: "8位以上数字，字母大小写，特殊字符三种组成",
 } as const;

@@ -6,23 +6,22 @@ import type { BaseScreenProps } from "../../components/BaseScreen";
 import type { RouteName } from "../../navigation/routeParams";
 import AppStore from "../../stores/AppStore";
 import CircleStore from "../../stores/CircleStore";
-import { json, type Reply } from "../../test-utils/recordingTransport";
+import { okData } from "../../test-utils/answers";
+import type { Reply } from "../../test-utils/recordingTransport";
 import { renderScreen, settle } from "../../test-utils/screenTestFrame";
 
-export { screenTestFrame as circleScreenTestFrame, settle } from "../../test-utils/screenTestFrame";
-
-export const DEFAULT_MESSAGE = "系统错误，请稍后再试";
+export {
+  DEFAULT_MESSAGE,
+  screenTestFrame as circleScreenTestFrame,
+  settle,
+} from "../../test-utils/screenTestFrame";
 
 export function feedPage(data: unknown[], totalItem = data.length): Reply {
-  return json({
-    code: 200,
-    message: "成功",
-    results: { data, page: { page: 1, perPage: 10, totalItem } },
-  });
+  return okData(data, { page: { page: 1, perPage: 10, totalItem } });
 }
 
 export function userAnswer(roleName: string): Reply {
-  return json({ code: 200, message: "成功", results: { data: { id: 1002, roleName } } });
+  return okData({ id: 1002, roleName });
 }
 
 type ScreenComponent = React.ComponentType<BaseScreenProps>;

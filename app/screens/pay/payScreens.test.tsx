@@ -15,7 +15,7 @@ import flushPromises from "../../test-utils/flushPromises";
 import { json } from "../../test-utils/recordingTransport";
 import { alertState, pressAlertButton } from "../../utils/AppAlert";
 import NavigationService from "../../navigation/NavigationService";
-import { fakeNavigation, recordToasts } from "../account/testSupport";
+import { fakeNavigation, recordToasts } from "../../test-utils/screenTestFrame";
 import { storeTestTransport } from "../../test-utils/storeTestSetup";
 import OpenVipScreen from "../vip/OpenVipScreen";
 import CustomerServiceQrPopup from "./CustomerServiceQrPopup";
