@@ -18,7 +18,7 @@ import type { Banner } from "../../types/home";
 import { openBanner } from "../home/bannerPress";
 import { openBehindLogin } from "../home/loginGate";
 import type { ContentNavigate } from "../home/HomeSections";
-import { BannerCarousel, IconGrid } from "../home/HomeTabPage";
+import { BannerCarousel, IconGrid } from "../home/TabPageParts";
 import {
   activityCardParams,
   categoryListParams,

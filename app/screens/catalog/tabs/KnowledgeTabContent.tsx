@@ -16,7 +16,7 @@ import type KnowledgeStore from "../../../stores/KnowledgeStore";
 import type { Banner } from "../../../types/home";
 import { openBehindLogin } from "../../home/loginGate";
 import type { ContentNavigate } from "../../home/HomeSections";
-import { BannerCarousel, IconGrid } from "../../home/HomeTabPage";
+import { BannerCarousel, IconGrid } from "../../home/TabPageParts";
 import { openBanner } from "../../home/bannerPress";
 import { knowledgeIconParams, knowledgeShowAll } from "./tabRules";
 
