@@ -13,12 +13,7 @@ const INVITATION_POSTERS = 1;
 const LOOK: QrPosterLook = {
   widthShare: 0.9,
   resizeMode: "stretch",
-  qrStyle: (posterWidth, height, scale) => ({
-    width: 85 * scale,
-    height: 85 * scale,
-    top: height * 0.83,
-    left: posterWidth * 0.75,
-  }),
+  qr: { side: 85, top: 0.83, left: 0.75 },
 };
 
 /** The invitation posters with the learner's QR code, over the invitation background. */

@@ -1,5 +1,5 @@
 import React from "react";
-import { Image, StyleSheet, type ImageResizeMode, type ImageStyle } from "react-native";
+import { Image, StyleSheet, type ImageResizeMode } from "react-native";
 
 import type { StoreProps } from "../../stores/connectStores";
 import type { PosterImage } from "../../types/course";
@@ -14,7 +14,11 @@ export type QrPosterLook = {
   /** The share of the scaled screen width the poster takes. */
   widthShare: number;
   resizeMode: ImageResizeMode;
-  qrStyle: (posterWidth: number, height: number, scale: number) => ImageStyle;
+  /**
+   * The QR code's side at full scale, and its place as shares of the poster's height (top) and
+   * width (from the left or the right edge).
+   */
+  qr: { side: number; top: number } & ({ left: number } | { right: number });
 };
 
 /**
@@ -44,8 +48,14 @@ export default abstract class QrPosterScreen extends PosterScreen<QrPosterProps>
   protected renderPoster = (poster: PosterImage, _index: number, copy: boolean) => {
     const width = this.DeviceWidth;
     const { height, scale } = posterMetrics;
-    const { widthShare, resizeMode, qrStyle } = this.look;
+    const { widthShare, resizeMode, qr } = this.look;
     const posterWidth = width * scale * widthShare;
+    const qrPlace = {
+      width: qr.side * scale,
+      height: qr.side * scale,
+      top: height * qr.top,
+      ...("left" in qr ? { left: posterWidth * qr.left } : { right: posterWidth * qr.right }),
+    };
     const wxImage = this.props.app.me?.wxImage;
     return this.renderFrame(
       poster.id,
@@ -61,7 +71,7 @@ export default abstract class QrPosterScreen extends PosterScreen<QrPosterProps>
         <Image
           source={wxImage ? { uri: wxImage } : undefined}
           resizeMode="contain"
-          style={[styles.qr, qrStyle(posterWidth, height, scale)]}
+          style={[styles.qr, qrPlace]}
         />
         {this.renderOverlay(posterWidth, height)}
       </>,

@@ -11,12 +11,7 @@ const SIGN_IN_POSTERS = 0;
 const LOOK: QrPosterLook = {
   widthShare: 1,
   resizeMode: "contain",
-  qrStyle: (posterWidth, height, scale) => ({
-    width: 80 * scale,
-    height: 80 * scale,
-    top: height * 0.82,
-    right: posterWidth * 0.06,
-  }),
+  qr: { side: 80, top: 0.82, right: 0.06 },
 };
 
 /** The sign-in posters, carrying today's date, the streak and the learner's QR code. */
