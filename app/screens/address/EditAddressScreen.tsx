@@ -1,19 +1,17 @@
 import React from "react";
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
   Switch,
   TextInput,
-  TouchableOpacity,
   View,
 } from "react-native";
 
-import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
+import FormRow, { FormCaption, FormChoice, FormInput, FormLine } from "../../components/FormRow";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
 import appConfig from "../../config/appConfig";
 import type { StoreEvent } from "../../stores/BaseStore";
@@ -38,26 +36,13 @@ export const SAVED_TEXT = "提交成功";
 const SUBMITTING_TEXT = "提交中";
 const BACK_DELAY_MS = 1000;
 
+const CAPTION_WIDTH = 90;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5" },
   scroll: { flex: 1 },
   group: { backgroundColor: "#fff", marginTop: 10, paddingHorizontal: 15 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#e5e5e5",
-  },
-  last: { borderBottomWidth: 0 },
-  label: { width: 90, fontSize: 14, color: "#333" },
-  star: { color: "#fc6049" },
-  input: { flex: 1, fontSize: 14, color: "#333", paddingVertical: 10 },
-  region: { flex: 1, flexDirection: "row", alignItems: "center", paddingVertical: 14 },
-  regionText: { flex: 1, fontSize: 14, color: "#333" },
-  placeholder: { color: "#bbb" },
-  arrow: { width: 8, height: 15, marginLeft: 10 },
-  detailLabel: { fontSize: 14, color: "#333", paddingTop: 14 },
+  switchText: { flex: 1, fontSize: 14, color: "#333" },
   detail: {
     minHeight: 100,
     fontSize: 14,
@@ -67,15 +52,6 @@ const styles = StyleSheet.create({
   },
   switchRow: { justifyContent: "space-between" },
 });
-
-function Label({ text }: { text: string }) {
-  return (
-    <AppText style={styles.label}>
-      <AppText style={styles.star}>*</AppText>
-      {text}
-    </AppText>
-  );
-}
 
 /**
  * Adds an address, or changes the one whose `id` it was opened with. The region comes back from
@@ -206,44 +182,30 @@ class EditAddressScreen extends BaseScreen<Props, State> {
       >
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.group}>
-            <View style={styles.row}>
-              <Label text="收货人" />
-              <TextInput
-                style={styles.input}
+            <FormRow caption="收货人" captionWidth={CAPTION_WIDTH} required>
+              <FormInput
+                align="left"
                 value={form.receiver}
                 placeholder="请输入收货人"
-                placeholderTextColor="#bbb"
                 onChangeText={(receiver) => this.change({ receiver })}
               />
-            </View>
-            <View style={styles.row}>
-              <Label text="手机号码" />
-              <TextInput
-                style={styles.input}
+            </FormRow>
+            <FormRow caption="手机号码" captionWidth={CAPTION_WIDTH} required>
+              <FormInput
+                align="left"
                 value={form.mobile}
                 placeholder="请输入手机号码"
-                placeholderTextColor="#bbb"
                 keyboardType="number-pad"
                 maxLength={11}
                 onChangeText={(mobile) => this.change({ mobile: mobile.replace(/\D/g, "") })}
               />
-            </View>
-            <View style={[styles.row, styles.last]}>
-              <Label text="地区" />
-              <TouchableOpacity
-                accessibilityRole="button"
-                style={styles.region}
-                onPress={this.handleRegion}
-              >
-                <AppText style={[styles.regionText, region === "" && styles.placeholder]}>
-                  {region === "" ? "请选择" : region}
-                </AppText>
-                <Image source={images.ARROW_RIGHT} style={styles.arrow} />
-              </TouchableOpacity>
-            </View>
+            </FormRow>
+            <FormRow caption="地区" captionWidth={CAPTION_WIDTH} required last>
+              <FormChoice value={region} align="left" onPress={this.handleRegion} />
+            </FormRow>
           </View>
           <View style={styles.group}>
-            <Label text="详细地址" />
+            <FormCaption text="详细地址" width={CAPTION_WIDTH} required />
             <TextInput
               style={styles.detail}
               value={form.address}
@@ -256,15 +218,15 @@ class EditAddressScreen extends BaseScreen<Props, State> {
           </View>
           {form.id === undefined ? (
             <View style={styles.group}>
-              <View style={[styles.row, styles.last, styles.switchRow]}>
-                <AppText style={styles.regionText}>设为默认收货地址</AppText>
+              <FormLine last style={styles.switchRow}>
+                <AppText style={styles.switchText}>设为默认收货地址</AppText>
                 <Switch
                   accessibilityLabel="设为默认收货地址"
                   value={form.commonAddr}
                   trackColor={{ true: "#FC6049", false: "#ddd" }}
                   onValueChange={(commonAddr) => this.change({ commonAddr })}
                 />
-              </View>
+              </FormLine>
             </View>
           ) : null}
         </ScrollView>

@@ -3,9 +3,7 @@ import { Image, StyleSheet, View } from "react-native";
 
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
-import ThrottledTouchable from "../../components/ThrottledTouchable";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
-import PosterCarousel from "./PosterCarousel";
 import { coursePosterMetrics } from "./posterGeometry";
 import PosterScreen from "./PosterScreen";
 
@@ -35,72 +33,52 @@ class CoursePosterScreen extends PosterScreen<Props> {
     const cover = typeof course?.coverURL === "string" ? course.coverURL : undefined;
     const title = typeof course?.title === "string" ? course.title : "";
     const badge = { width: m.badge, height: m.badge };
-    const ref = this.captureRef("course");
-    return (
-      <ThrottledTouchable
-        style={{ width, height: m.height }}
-        activeOpacity={1}
-        onPress={() => this.saveTarget(ref)}
-        testID="poster-page"
-      >
+    return this.renderFrame(
+      "course",
+      copy,
+      { width, height: m.height },
+      { width, height: m.height },
+      <>
+        <Image source={BACKGROUND} resizeMode="contain" style={{ width, height: m.height }} />
         <View
-          ref={copy ? undefined : ref}
-          collapsable={false}
-          style={[styles.capture, { width, height: m.height }]}
+          style={[styles.absolute, { top: m.cover.top, left: m.cover.left, width: m.cover.width }]}
         >
-          <Image source={BACKGROUND} resizeMode="contain" style={{ width, height: m.height }} />
-          <View
-            style={[
-              styles.absolute,
-              { top: m.cover.top, left: m.cover.left, width: m.cover.width },
-            ]}
-          >
-            <Image
-              source={cover ? { uri: cover } : undefined}
-              resizeMode="cover"
-              style={{ width: m.cover.width, height: m.cover.height }}
-              testID="course-cover"
-            />
-            <AppText style={styles.title}>{title}</AppText>
-          </View>
           <Image
-            source={me?.wxImage ? { uri: me.wxImage } : undefined}
-            resizeMode="contain"
-            style={[styles.absolute, badge, { top: m.height * 0.8, right: width * 0.05 }]}
+            source={cover ? { uri: cover } : undefined}
+            resizeMode="cover"
+            style={{ width: m.cover.width, height: m.cover.height }}
+            testID="course-cover"
           />
-          <View style={[styles.absolute, styles.row, { top: m.height * 0.8, left: width * 0.05 }]}>
-            <Image
-              source={me?.headUrl ? { uri: me.headUrl } : images.AVATAR}
-              style={[badge, { borderRadius: m.badge / 2 }]}
-              testID="course-avatar"
-            />
-            <View style={styles.words}>
-              <AppText style={[styles.line, styles.firstLine]} numberOfLines={1}>
-                {`我是 ${me?.nick ?? ""}`}
-              </AppText>
-              <AppText style={styles.line}>长按扫码 一起学口才</AppText>
-            </View>
+          <AppText style={styles.title}>{title}</AppText>
+        </View>
+        <Image
+          source={me?.wxImage ? { uri: me.wxImage } : undefined}
+          resizeMode="contain"
+          style={[styles.absolute, badge, { top: m.height * 0.8, right: width * 0.05 }]}
+        />
+        <View style={[styles.absolute, styles.row, { top: m.height * 0.8, left: width * 0.05 }]}>
+          <Image
+            source={me?.headUrl ? { uri: me.headUrl } : images.AVATAR}
+            style={[badge, { borderRadius: m.badge / 2 }]}
+            testID="course-avatar"
+          />
+          <View style={styles.words}>
+            <AppText style={[styles.line, styles.firstLine]} numberOfLines={1}>
+              {`我是 ${me?.nick ?? ""}`}
+            </AppText>
+            <AppText style={styles.line}>长按扫码 一起学口才</AppText>
           </View>
         </View>
-      </ThrottledTouchable>
+      </>,
     );
   };
 
   protected renderPage() {
-    return (
-      <PosterCarousel
-        data={this.state.posters}
-        width={this.DeviceWidth}
-        height={coursePosterMetrics.height}
-        renderItem={this.renderPoster}
-        onIndexChange={this.handleIndexChange}
-      />
-    );
+    return this.renderCarousel(coursePosterMetrics.height, this.renderPoster);
   }
 }
 
 const styles = StyleSheet.create({
-  capture: { backgroundColor: "#fff", overflow: "hidden" },
   absolute: { position: "absolute" },
   row: { flexDirection: "row" },
   title: { marginTop: 20, fontSize: 18, color: "#4d1b0a" },

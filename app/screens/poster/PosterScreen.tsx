@@ -1,12 +1,14 @@
 import React from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import BaseScreen from "../../components/BaseScreen";
+import ThrottledTouchable from "../../components/ThrottledTouchable";
 import { warmUpPermission, type CaptureTarget } from "../../platform/album";
 import type { WeChatScene } from "../../platform/wechat";
 import type { PosterImage } from "../../types/course";
 import type { MembershipConfigValue } from "../../types/user";
 import PosterBar from "./PosterBar";
+import PosterCarousel from "./PosterCarousel";
 import { handleSave, handleShare } from "./posterFlow";
 import ShareSheet from "./ShareSheet";
 
@@ -56,6 +58,49 @@ export default abstract class PosterScreen<P> extends BaseScreen<P, PosterState>
     void handleShare(this.shownTarget(), scene);
   };
 
+  /**
+   * One page: a press anywhere asks to save it, and the white view inside is what is captured.
+   * The copies at the ends of the strip draw the same but hold no capture view.
+   */
+  protected renderFrame(
+    id: PosterImage["id"] | string,
+    copy: boolean,
+    pressStyle: StyleProp<ViewStyle>,
+    size: { width: number; height: number },
+    children: React.ReactNode,
+  ) {
+    const ref = this.captureRef(id);
+    return (
+      <ThrottledTouchable
+        style={pressStyle}
+        activeOpacity={1}
+        onPress={() => this.saveTarget(ref)}
+        testID="poster-page"
+      >
+        <View ref={copy ? undefined : ref} collapsable={false} style={[styles.capture, size]}>
+          {children}
+        </View>
+      </ThrottledTouchable>
+    );
+  }
+
+  protected renderCarousel(
+    height: number,
+    renderItem: (poster: PosterImage, index: number, copy: boolean) => React.ReactNode,
+    style?: StyleProp<ViewStyle>,
+  ) {
+    return (
+      <PosterCarousel
+        data={this.state.posters}
+        width={this.DeviceWidth}
+        height={height}
+        renderItem={renderItem}
+        onIndexChange={this.handleIndexChange}
+        style={style}
+      />
+    );
+  }
+
   protected abstract renderPage(): React.ReactNode;
 
   override render() {
@@ -80,4 +125,5 @@ export default abstract class PosterScreen<P> extends BaseScreen<P, PosterState>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
+  capture: { backgroundColor: "#fff", overflow: "hidden" },
 });

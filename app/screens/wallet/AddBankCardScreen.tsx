@@ -1,8 +1,9 @@
 import React from "react";
-import { ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
+import FormRow, { FormInput } from "../../components/FormRow";
 import appConfig from "../../config/appConfig";
 import type { StoreEvent } from "../../stores/BaseStore";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
@@ -14,20 +15,12 @@ import { BANK_TEXTS, bankCardFailure, isCardNumberValid } from "./walletRules";
 type Props = StoreProps<"app" | "user">;
 type State = { cardNumber: string; cardholder: string; bankName: string; sending: boolean };
 
+const CAPTION_WIDTH = 80;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5" },
   scroll: { flex: 1 },
   group: { backgroundColor: "#fff", marginTop: 10, paddingHorizontal: 15 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#e5e5e5",
-  },
-  last: { borderBottomWidth: 0 },
-  caption: { width: 80, fontSize: 14, color: "#333" },
-  input: { flex: 1, fontSize: 14, color: "#333", textAlign: "right", paddingVertical: 10 },
   value: { flex: 1, fontSize: 14, color: "#333", textAlign: "right" },
 });
 
@@ -96,32 +89,25 @@ class AddBankCardScreen extends BaseScreen<Props, State> {
       <View style={styles.page}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.group}>
-            <View style={styles.row}>
-              <AppText style={styles.caption}>卡号</AppText>
-              <TextInput
-                style={styles.input}
+            <FormRow caption="卡号" captionWidth={CAPTION_WIDTH}>
+              <FormInput
                 value={cardNumber}
                 placeholder="请输入卡号"
-                placeholderTextColor="#bbb"
                 keyboardType="numeric"
                 onChangeText={(text) => this.setState({ cardNumber: text })}
                 onBlur={this.handleNumberBlur}
               />
-            </View>
-            <View style={styles.row}>
-              <AppText style={styles.caption}>持卡人</AppText>
-              <TextInput
-                style={styles.input}
+            </FormRow>
+            <FormRow caption="持卡人" captionWidth={CAPTION_WIDTH}>
+              <FormInput
                 value={cardholder}
                 placeholder="请输入持卡人名字"
-                placeholderTextColor="#bbb"
                 onChangeText={(text) => this.setState({ cardholder: text })}
               />
-            </View>
-            <View style={[styles.row, styles.last]}>
-              <AppText style={styles.caption}>银行名称</AppText>
+            </FormRow>
+            <FormRow caption="银行名称" captionWidth={CAPTION_WIDTH} last>
               <AppText style={styles.value}>{bankName}</AppText>
-            </View>
+            </FormRow>
           </View>
         </ScrollView>
         <WalletBottomButton text="确定绑定" disabled={sending} onPress={this.handleSubmit} />

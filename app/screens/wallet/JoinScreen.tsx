@@ -1,19 +1,17 @@
 import React from "react";
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
 } from "react-native";
 
-import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
+import FormRow, { FormChoice, FormInput } from "../../components/FormRow";
 import CommonStyles from "../../components/CommonStyles";
 import appConfig from "../../config/appConfig";
 import type { StoreEvent } from "../../stores/BaseStore";
@@ -60,6 +58,8 @@ export const JOIN_BENEFITS: readonly (readonly string[])[] = [
 
 const APPROVED = 1;
 
+const CAPTION_WIDTH = 70;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
   scroll: { flex: 1 },
@@ -78,19 +78,6 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14, color: "#999" },
   chipTextChosen: { color: "#fc6049" },
   group: { marginTop: 10, paddingHorizontal: 20 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#e5e5e5",
-  },
-  caption: { width: 70, fontSize: 14, color: "#333" },
-  input: { flex: 1, fontSize: 14, color: "#333", textAlign: "right", paddingVertical: 10 },
-  region: { flex: 1, flexDirection: "row", alignItems: "center", paddingVertical: 14 },
-  regionText: { flex: 1, fontSize: 14, color: "#333", textAlign: "right" },
-  placeholder: { color: "#bbb" },
-  arrow: { width: 8, height: 15, marginLeft: 10 },
   bar: { paddingVertical: 10 },
 });
 
@@ -243,40 +230,24 @@ class JoinScreen extends BaseScreen<Props, State> {
             ))}
           </View>
           <View style={styles.group}>
-            <View style={styles.row}>
-              <AppText style={styles.caption}>姓名</AppText>
-              <TextInput
-                style={styles.input}
+            <FormRow caption="姓名" captionWidth={CAPTION_WIDTH}>
+              <FormInput
                 value={userName}
                 placeholder="请输入姓名"
-                placeholderTextColor="#bbb"
                 onChangeText={(text) => this.setState({ userName: text })}
               />
-            </View>
-            <View style={styles.row}>
-              <AppText style={styles.caption}>地区</AppText>
-              <TouchableOpacity
-                accessibilityRole="button"
-                style={styles.region}
-                onPress={this.handleRegion}
-              >
-                <AppText style={[styles.regionText, region === "" && styles.placeholder]}>
-                  {region === "" ? "请选择" : region}
-                </AppText>
-                <Image source={images.ARROW_RIGHT} style={styles.arrow} />
-              </TouchableOpacity>
-            </View>
-            <View style={styles.row}>
-              <AppText style={styles.caption}>手机号</AppText>
-              <TextInput
-                style={styles.input}
+            </FormRow>
+            <FormRow caption="地区" captionWidth={CAPTION_WIDTH}>
+              <FormChoice value={region} onPress={this.handleRegion} />
+            </FormRow>
+            <FormRow caption="手机号" captionWidth={CAPTION_WIDTH}>
+              <FormInput
                 value={phone}
                 placeholder="请输入手机号"
-                placeholderTextColor="#bbb"
                 keyboardType="phone-pad"
                 onChangeText={(text) => this.setState({ phone: Trim(text) })}
               />
-            </View>
+            </FormRow>
           </View>
           <WalletNotes title={`${JOIN_LEVELS[pushType]}权益`} lines={JOIN_BENEFITS[pushType]} />
         </ScrollView>

@@ -3,7 +3,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -12,6 +11,7 @@ import {
 import images from "../../assets/images";
 import AppText from "../../components/AppText";
 import BaseScreen from "../../components/BaseScreen";
+import FormRow, { FormInput } from "../../components/FormRow";
 import appConfig from "../../config/appConfig";
 import type { StoreEvent } from "../../stores/BaseStore";
 import connectStores, { type StoreProps } from "../../stores/connectStores";
@@ -30,20 +30,12 @@ const TILES: readonly { field: PhotoField; caption: string; empty: ImageSourcePr
   { field: "idCardReverseImg", caption: "上传身份证反面照", empty: images.IDENTITY_CARD_BACK },
 ];
 
+const CAPTION_WIDTH = 70;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f5f5f5" },
   scroll: { flex: 1 },
   group: { backgroundColor: "#fff", marginTop: 10, paddingHorizontal: 15 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#e5e5e5",
-  },
-  last: { borderBottomWidth: 0 },
-  caption: { width: 70, fontSize: 14, color: "#333" },
-  input: { flex: 1, fontSize: 14, color: "#333", textAlign: "right", paddingVertical: 10 },
   tiles: {
     flexDirection: "row",
     flexWrap: "wrap",
@@ -130,27 +122,21 @@ class RealNameAuthScreen extends BaseScreen<Props, State> {
       <View style={styles.page}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.group}>
-            <View style={styles.row}>
-              <AppText style={styles.caption}>姓名</AppText>
-              <TextInput
-                style={styles.input}
+            <FormRow caption="姓名" captionWidth={CAPTION_WIDTH}>
+              <FormInput
                 value={form.userName}
                 placeholder="请输入姓名"
-                placeholderTextColor="#bbb"
                 onChangeText={(userName) => this.setState({ userName })}
               />
-            </View>
-            <View style={[styles.row, styles.last]}>
-              <AppText style={styles.caption}>身份证</AppText>
-              <TextInput
-                style={styles.input}
+            </FormRow>
+            <FormRow caption="身份证" captionWidth={CAPTION_WIDTH} last>
+              <FormInput
                 value={form.idCard}
                 placeholder="请输入身份证号"
-                placeholderTextColor="#bbb"
                 maxLength={18}
                 onChangeText={(idCard) => this.setState({ idCard })}
               />
-            </View>
+            </FormRow>
           </View>
           <View style={styles.tiles}>
             {TILES.map(({ field, caption, empty }) => (
